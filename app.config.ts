@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Everything the app is configured with is fixed when it is built. The values come from the
+// build's environment; nothing secret lives in this repository.
+//   TAVRIN_API_URL          the backend origin (https); the production origin when unset
+//   TAVRIN_SENTRY_DSN       where error reports go; reporting is off when unset
+//   TAVRIN_MAPS_API_KEY     the Google Maps key for the Android map view
+//   TAVRIN_GOOGLE_SERVICES  path to google-services.json for Firebase on Android
+const PRODUCTION_API_URL = 'https://api.tavrin.qa';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = process.env.TAVRIN_GOOGLE_SERVICES || undefined;
+  return {
+    ...config,
+    name: 'Tavrin',
+    slug: 'tavrin',
+    scheme: 'tavrin',
+    version: '0.1.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'qa.tavrin.app',
+      googleServicesFile,
+      config: { googleMaps: { apiKey: process.env.TAVRIN_MAPS_API_KEY ?? '' } },
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-font',
+      ['expo-location', { locationWhenInUsePermission: 'Tavrin uses your location to place your address on the map.' }],
+      ['expo-image-picker', { photosPermission: 'Tavrin attaches the photos you pick to your request.' }],
+      // Firebase's plugin needs google-services.json; without one the build simply has no push.
+      ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      '@sentry/react-native/expo',
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      apiUrl: process.env.TAVRIN_API_URL || PRODUCTION_API_URL,
+      sentryDsn: process.env.TAVRIN_SENTRY_DSN ?? '',
+    },
+  };
+};

@@ -1,0 +1,25 @@
+// The app's users are in Qatar; run every test in its time zone so local-date rules are exercised.
+process.env.TZ = 'Asia/Qatar';
+
+const preset = require('jest-expo/jest-preset');
+
+// Some network-mock dependencies ship only .mjs files; run them through the same babel transform.
+const jsTransform = preset.transform['\\.[jt]sx?$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transform: { ...preset.transform, '\\.mjs$': jsTransform },
+  // Packages shipped as untranspiled ESM (or Flow) that babel must see.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@sentry|react-native-paper|@gorhom|msw|@mswjs|@bundled-es-modules|until-async|outvariant|strict-event-emitter|headers-polyfill|@open-draft|rettime|lottie-react-native|zustand))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

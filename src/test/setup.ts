@@ -1,0 +1,31 @@
+import { restoreTestBuild } from './build';
+import { server } from './server';
+
+// Tests run against a fixed build whose backend origin is the msw test origin (see ./build).
+jest.mock('@/core/config/buildSettings', () => ({
+  buildSettings: () => ({ ...jest.requireActual('./build').testBuild }),
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// A request no handler answers must fail the test that made it, not pass with a stub answer.
+const unhandled: string[] = [];
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest(request, print) {
+      unhandled.push(`${request.method} ${request.url}`);
+      print.error();
+    },
+  }),
+);
+afterEach(() => {
+  restoreTestBuild();
+  server.resetHandlers();
+  if (unhandled.length > 0) {
+    const list = unhandled.splice(0).join(', ');
+    throw new Error(`Unmocked network request(s): ${list}`);
+  }
+});
+afterAll(() => server.close());
