@@ -1,0 +1,116 @@
+// Shared steps of the project's own commands (npm start, npm test). Every step is idempotent:
+// it does its work only when something is missing or out of date.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The Expo CLI stays off the network: no telemetry, no version checks.
+export const quietExpoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOCTOR: '1' };
+
+export function run(cmd, args, { env = {}, cwd = root, allowFail = false, capture = false } = {}) {
+  const result = spawnSync(cmd, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0 && !allowFail) {
+    if (capture) process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${cmd} ${args.join(' ')} failed with exit code ${result.status}`);
+  }
+  return result;
+}
+
+/** `npm ci` when node_modules is missing or was installed from another lockfile. */
+export function ensureInstalled() {
+  const lock = path.join(root, 'package-lock.json');
+  const stamp = path.join(root, 'node_modules', '.tavrin-installed');
+  const digest = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
+  console.log('» Installing dependencies (npm ci)');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(stamp, digest);
+}
+
+/** The Chromium the browser tests drive: a setting, else Debian's, installed with apt when missing. */
+export function ensureChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH does not exist: ${fromSetting}`);
+    return fromSetting;
+  }
+  const found = findOnPath(['chromium', 'chromium-browser']);
+  if (found) return found;
+  console.log('» Installing Debian chromium for the browser tests');
+  const asRoot = process.getuid?.() === 0;
+  const sudo = asRoot ? [] : ['sudo', '-n'];
+  const apt = (args) => run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(asRoot ? [] : ['apt-get']), ...args], {
+    env: { DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  apt(['update', '-q']);
+  apt(['install', '-y', '-q', 'chromium']);
+  const installed = findOnPath(['chromium']);
+  if (!installed) throw new Error('chromium is still not on PATH after installing it');
+  return installed;
+}
+
+function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** A TCP port that is free on loopback right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Exports the web app into dist/, built against the given backend origin. */
+export function buildWeb(apiUrl) {
+  console.log(`» Building the web app against ${apiUrl}`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: { ...quietExpoEnv, TAVRIN_API_URL: apiUrl, CI: '1' },
+  });
+}
+
+/** Starts the stand-in backend; resolves once it listens. */
+export function startDevserver(env = {}, { inheritOutput = false } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      if (inheritOutput) process.stdout.write(text);
+      else output += text;
+      const address = /stand-in backend at (\S+)/.exec(text);
+      if (address) resolve({ child, address: address[1], output: () => output });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => {
+      if (inheritOutput) process.stderr.write(chunk);
+      else output += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`devserver exited with ${code}\n${output}`)));
+  });
+}

@@ -1,0 +1,97 @@
+// npm test: install what is missing, then lint, typecheck, jest, the stand-in backend's tests and
+// the browser scenarios against the web build. Ends with one line totalling every suite.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, ensureChromium, ensureInstalled, freePort, root, run, startDevserver } from './lib.mjs';
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const problems = [];
+const only = process.argv.slice(2); // e.g. `npm test -- jest e2e` runs just those steps
+const wanted = (step) => only.length === 0 || only.includes(step);
+const reports = path.join(root, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+function step(name, fn) {
+  if (!wanted(name)) return;
+  console.log(`\n» ${name}`);
+  try {
+    fn();
+  } catch (error) {
+    problems.push(name);
+    // A check without test counts (lint, typecheck) counts as one failure of its own.
+    if (name === 'lint' || name === 'typecheck') totals.failed += 1;
+    console.error(`✗ ${name}: ${error.message}`);
+  }
+}
+
+/** node:test prints "ℹ pass N" style totals with the spec reporter; add them up. */
+function countNodeTests(output) {
+  const num = (key) => Number(new RegExp(`^ℹ ${key} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
+  totals.passed += num('pass');
+  totals.failed += num('fail') + num('cancelled');
+  totals.skipped += num('skipped') + num('todo');
+  return num('fail') + num('cancelled');
+}
+
+function nodeTests(files, env = {}) {
+  const result = run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+    env,
+    capture: true,
+    allowFail: true,
+  });
+  const output = result.stdout + result.stderr;
+  process.stdout.write(output);
+  const failed = countNodeTests(output);
+  if (result.status !== 0 && failed === 0) totals.failed += 1; // crashed before reporting
+  if (result.status !== 0) throw new Error('some tests failed');
+}
+
+ensureInstalled();
+
+step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
+step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+step('jest', () => {
+  const out = path.join(reports, 'jest.json');
+  const result = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], { allowFail: true });
+  try {
+    const summary = JSON.parse(readFileSync(out, 'utf8'));
+    totals.passed += summary.numPassedTests;
+    totals.failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+    totals.skipped += summary.numPendingTests + summary.numTodoTests;
+  } catch {
+    totals.failed += 1;
+  }
+  if (result.status !== 0) throw new Error('jest failed');
+});
+step('devserver', () => nodeTests(['devserver/test/*.test.ts']));
+
+if (wanted('e2e')) {
+  console.log('\n» e2e');
+  try {
+    const chromium = ensureChromium();
+    const port = String(await freePort());
+    const origin = `https://localhost:${port}`;
+    buildWeb(origin);
+    const server = await startDevserver({ DEVSERVER_PORT: port, DEVSERVER_TEST_HOOKS: '1' });
+    try {
+      nodeTests(['e2e/*.test.ts'], {
+        E2E_BASE_URL: origin,
+        CHROMIUM_PATH: chromium,
+        E2E_SCREENSHOTS: path.join(reports, 'screenshots'),
+      });
+    } finally {
+      server.child.kill('SIGTERM');
+    }
+  } catch (error) {
+    problems.push('e2e');
+    if (!/some tests failed/.test(error.message)) totals.failed += 1; // never got to the scenarios
+    console.error(`✗ e2e: ${error.message}`);
+  }
+}
+
+if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(problems.length ? 1 : 0);
