@@ -10,6 +10,7 @@ const PRODUCTION_API_URL = 'https://api.tavrin.qa';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.TAVRIN_GOOGLE_SERVICES || undefined;
+  const sentryDsn = process.env.TAVRIN_SENTRY_DSN ?? '';
   return {
     ...config,
     name: 'Tavrin',
@@ -33,12 +34,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-image-picker', { photosPermission: 'Tavrin attaches the photos you pick to your request.' }],
       // Firebase's plugin needs google-services.json; without one the build simply has no push.
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-      '@sentry/react-native/expo',
+      // Source-map upload belongs to builds that report errors at all.
+      ...(sentryDsn ? ['@sentry/react-native/expo'] : []),
     ],
     experiments: { typedRoutes: false },
     extra: {
       apiUrl: process.env.TAVRIN_API_URL || PRODUCTION_API_URL,
-      sentryDsn: process.env.TAVRIN_SENTRY_DSN ?? '',
+      sentryDsn,
     },
   };
 };
