@@ -6,6 +6,9 @@ jest.mock('@/core/config/buildSettings', () => ({
   buildSettings: () => ({ ...jest.requireActual('./build').testBuild }),
 }));
 
+// Secure storage is a map in memory (tests reset it with memorySecureStore.reset()).
+jest.mock('@/platform/secureStore', () => require('@/platform/secureStore.memory'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
