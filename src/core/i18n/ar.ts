@@ -1,0 +1,45 @@
+import type { AppStrings } from './AppStrings';
+import { arAddressSetupStrings } from './strings/addressSetup';
+import { arBadgeStrings } from './strings/badges';
+import { arCommonStrings } from './strings/common';
+import { arErrorStrings } from './strings/errorStrings';
+import { arNavigationStrings } from './strings/navigation';
+import { arOfferRequestStrings } from './strings/offerRequests';
+import { arPrivacyStrings } from './strings/privacy';
+import { arProviderWorkspaceStrings } from './strings/providerWorkspace';
+import { arRequestDetailStrings } from './strings/requestDetail';
+import { arRequestFormStrings } from './strings/requestForm';
+import { arWelcomeStrings } from './strings/welcome';
+import { arWidgetStrings } from './strings/widgets';
+
+/** Every fragment of the Arabic table, by area (also read by the table's own tests). */
+export const arStringFragments = {
+  error: arErrorStrings,
+  common: arCommonStrings,
+  navigation: arNavigationStrings,
+  badges: arBadgeStrings,
+  welcome: arWelcomeStrings,
+  addressSetup: arAddressSetupStrings,
+  requestForm: arRequestFormStrings,
+  requestDetail: arRequestDetailStrings,
+  offerRequests: arOfferRequestStrings,
+  providerWorkspace: arProviderWorkspaceStrings,
+  privacy: arPrivacyStrings,
+  widgets: arWidgetStrings,
+} as const;
+
+/** The Arabic texts. */
+export const arStrings = Object.freeze({
+  ...arErrorStrings,
+  ...arCommonStrings,
+  ...arNavigationStrings,
+  ...arBadgeStrings,
+  ...arWelcomeStrings,
+  ...arAddressSetupStrings,
+  ...arRequestFormStrings,
+  ...arRequestDetailStrings,
+  ...arOfferRequestStrings,
+  ...arProviderWorkspaceStrings,
+  ...arPrivacyStrings,
+  ...arWidgetStrings,
+} satisfies AppStrings) as AppStrings;
