@@ -106,5 +106,7 @@ describe('ISO 8601 date-times', () => {
     expect(lenient.dateTime.parse(5)).toBeNull();
     expect(lenient.dateTime.parse('2026-03-01T09:30:00Z')?.getTime()).toBe(Date.UTC(2026, 2, 1, 9, 30));
     expect(() => lenient.dateTimeText.parse(5)).toThrow();
+    const Paused = recordReader('Paused', z.object({ until: lenient.dateTime }));
+    expect(Paused({}).until).toBeNull();
   });
 });

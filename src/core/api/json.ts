@@ -109,7 +109,11 @@ export const lenient = {
   flag: (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback),
   number: (fallback: number) => z.number().nullish().transform((v) => v ?? fallback),
   /** Only a non-empty string that parses gives a date-time; anything else is none and never fails. */
-  dateTime: z.unknown().transform((v) => (typeof v === 'string' && v !== '' ? parseIsoDateTime(v) : null)),
+  // `.optional()` lets an object read a missing key: zod refuses `undefined` for a bare unknown.
+  dateTime: z
+    .unknown()
+    .optional()
+    .transform((v) => (typeof v === 'string' && v !== '' ? parseIsoDateTime(v) : null)),
   /** Must be a string when present (another type fails); then parsed leniently. */
   dateTimeText: z
     .string()
