@@ -20,7 +20,10 @@ export interface Dispute {
 }
 
 // Only an embedded object is looked into; any other value of `request` means no number.
-const embeddedRequestNumber = z.unknown().transform((v, ctx) => {
+const embeddedRequestNumber = z
+  .unknown()
+  .optional()
+  .transform((v, ctx) => {
   if (!isJsonObject(v)) return null;
   const number = read.text.safeParse(v.requestNumber);
   if (!number.success) {

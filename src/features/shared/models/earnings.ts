@@ -47,7 +47,10 @@ export const EarningsBucket = {
 };
 
 /** A bucket read from an object; any other value is an empty bucket and never fails. */
-const bucketOrEmpty = z.unknown().transform((v, ctx): EarningsBucket => {
+const bucketOrEmpty = z
+  .unknown()
+  .optional()
+  .transform((v, ctx): EarningsBucket => {
   if (!isJsonObject(v)) return { amount: 0 };
   return readInside(ctx, () => EarningsBucket.fromJson({ ...v }));
 });
@@ -130,9 +133,8 @@ export const ProviderEarningRow = {
 /** A part read from the object under its key; missing or null reads an empty object. */
 function part<T>(fromJson: (json: JsonObject) => T) {
   return z
-    .custom<JsonObject | null | undefined>((v) => v == null || isJsonObject(v), {
-      message: 'expected a JSON object',
-    })
+    .custom<JsonObject | null>((v) => v === null || isJsonObject(v), { message: 'expected a JSON object' })
+    .optional()
     .transform((v, ctx): T => readInside(ctx, () => fromJson(v == null ? {} : { ...v })));
 }
 

@@ -12,7 +12,10 @@ export interface RepeatSeed {
   readonly requestAnswers: JsonObject | null;
 }
 
-const answersCopy = z.unknown().transform((v) => (isJsonObject(v) ? { ...v } : null));
+const answersCopy = z
+  .unknown()
+  .optional()
+  .transform((v) => (isJsonObject(v) ? { ...v } : null));
 
 const readRepeatSeed = recordReader(
   'RepeatSeed',
