@@ -1,17 +1,16 @@
+import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
+
 import { customerPaths } from './customerPaths';
 import { RequestStatus } from './requestStatus';
 
 /** What the fee rule reads of a service request. */
-export interface ConfirmationFeeFacts {
-  readonly status: string;
-  readonly confirmationFeeStatus: string | null;
-  readonly confirmationFeeAmount: number | null;
-}
+export type ConfirmationFeeFacts = Pick<
+  ServiceRequest,
+  'status' | 'confirmationFeeStatus' | 'confirmationFeeAmount'
+>;
 
 /** What the route rule reads of a service request. */
-export interface CustomerRouteFacts extends ConfirmationFeeFacts {
-  readonly id: string;
-}
+export type CustomerRouteFacts = ConfirmationFeeFacts & Pick<ServiceRequest, 'id'>;
 
 function isFeeSettled(request: ConfirmationFeeFacts): boolean {
   const feeStatus = (request.confirmationFeeStatus ?? '').toLowerCase();
