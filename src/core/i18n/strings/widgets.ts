@@ -1,7 +1,13 @@
-// Texts of the shared helpers and components: request status labels (with the provider's own
-// wording of three statuses), time slots and the messages of the form checks.
+// Texts of the shared helpers and components: spoken names of the logo and the back arrow,
+// request status labels (with the provider's own wording of three statuses), time slots and the
+// messages of the form checks.
 
 export interface WidgetStrings {
+  /** Spoken name of the brand logo. */
+  readonly brandName: string;
+  /** Spoken name of the app bar's back arrow. */
+  readonly navigateBack: string;
+
   readonly statusDraft: string;
   readonly statusPendingPayment: string;
   readonly statusPendingProvider: string;
@@ -38,6 +44,9 @@ export interface WidgetStrings {
 }
 
 export const enWidgetStrings = {
+  brandName: 'Tavrin',
+  navigateBack: 'Back',
+
   statusDraft: '\u2014',
   statusPendingPayment: 'Awaiting confirmation fee',
   statusPendingProvider: 'Awaiting provider',
@@ -73,6 +82,9 @@ export const enWidgetStrings = {
 } satisfies WidgetStrings;
 
 export const arWidgetStrings = {
+  brandName: 'تافرين',
+  navigateBack: 'رجوع',
+
   statusDraft: '\u2014',
   statusPendingPayment: 'بانتظار تأكيد الطلب',
   statusPendingProvider: 'بانتظار قبول الشركة',

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+
+import { useStrings } from '@/core/i18n/locale';
+
+/** The brand images under assets/brand/, with the width-to-height ratio of each. */
+const VARIANTS = {
+  horizontal: { source: require('../../../assets/brand/logo-horizontal.png'), ratio: 730 / 256 },
+  stacked: { source: require('../../../assets/brand/logo-stacked.png'), ratio: 398 / 490 },
+  icon: { source: require('../../../assets/brand/logo-icon.png'), ratio: 1 },
+  white: { source: require('../../../assets/brand/logo-white.png'), ratio: 730 / 256 },
+  whiteGoldHorns: { source: require('../../../assets/brand/logo-white-gold-horns.png'), ratio: 730 / 256 },
+  gold: { source: require('../../../assets/brand/logo-gold.png'), ratio: 730 / 256 },
+  appIcon: { source: require('../../../assets/brand/app-icon.png'), ratio: 1 },
+} as const;
+
+export type AppLogoVariant = keyof typeof VARIANTS;
+
+export const AppLogoVariant = {
+  horizontal: 'horizontal',
+  stacked: 'stacked',
+  icon: 'icon',
+  white: 'white',
+  whiteGoldHorns: 'whiteGoldHorns',
+  gold: 'gold',
+  appIcon: 'appIcon',
+} as const satisfies Record<AppLogoVariant, AppLogoVariant>;
+
+/** The brand image of a variant at a height; its width follows the image. */
+export function AppLogo({ variant, height }: { variant: AppLogoVariant; height: number }) {
+  const strings = useStrings();
+  const { source, ratio } = VARIANTS[variant];
+  return (
+    <Image
+      source={source}
+      style={{ height, width: height * ratio }}
+      contentFit="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={strings.brandName}
+      testID={`app-logo-${variant}`}
+    />
+  );
+}

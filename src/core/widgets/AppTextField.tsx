@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
+
+import { useFormField } from './AppForm';
+import type { AppIconName } from './icons';
+
+export interface AppTextFieldProps {
+  /** Shown above the field; also the field's spoken name. */
+  label: string;
+  hint?: string | null;
+  value: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** A hidden (password) field; it always has one line. */
+  obscure?: boolean;
+  maxLines?: number;
+  /** Run by the enclosing `AppForm`; its message shows under the field. */
+  validator?: ((text: string) => string | null) | null;
+  prefixIcon?: AppIconName | null;
+  /** Forces the direction of the typed text (left to right for e-mail, codes, phones, prices). */
+  textDirection?: 'ltr' | 'rtl' | null;
+  enabled?: boolean;
+  /** Further settings of the text input (autofill, return key, …). */
+  inputProps?: Omit<
+    TextInputProps,
+    'value' | 'onChangeText' | 'secureTextEntry' | 'multiline' | 'numberOfLines' | 'editable' | 'keyboardType'
+  >;
+  testID?: string;
+}
+
+/** A captioned text field with the app's input look, taking part in the enclosing form. */
+export function AppTextField({
+  label,
+  hint = null,
+  value,
+  onChangeText,
+  keyboardType,
+  obscure = false,
+  maxLines = 1,
+  validator = null,
+  prefixIcon = null,
+  textDirection = null,
+  enabled = true,
+  inputProps,
+  testID,
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Once a check has failed, the message follows the text as it is typed.
+  const [checked, setChecked] = useState(false);
+
+  useFormField(() => {
+    const message = validator ? validator(value) : null;
+    setError(message);
+    setChecked(true);
+    return message === null;
+  });
+
+  const lines = obscure ? 1 : Math.max(1, maxLines);
+  const multiline = lines > 1;
+  const input = AppComponentStyles.input;
+  const border = focused ? input.focusedBorder : input.idleBorder;
+
+  return (
+    <View style={styles.column}>
+      <Text style={AppTextStyles.textTheme.titleMedium}>{label}</Text>
+      <View
+        style={[
+          styles.box,
+          {
+            borderColor: error ? AppColors.errorRed : border.color,
+            borderWidth: focused ? input.focusedBorder.width : border.width,
+            // Keep the text still when the border grows on focus.
+            paddingHorizontal: input.paddingHorizontal - (focused ? 1 : 0),
+            paddingVertical: input.paddingVertical - (focused ? 1 : 0),
+          },
+          !enabled && styles.disabled,
+        ]}
+      >
+        {prefixIcon ? <Icon source={prefixIcon} size={20} color={AppColors.mutedGrey} /> : null}
+        <TextInput
+          {...inputProps}
+          value={value}
+          onChangeText={(text) => {
+            if (checked && validator) setError(validator(text));
+            onChangeText?.(text);
+          }}
+          onFocus={(e) => {
+            setFocused(true);
+            inputProps?.onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            inputProps?.onBlur?.(e);
+          }}
+          placeholder={hint ?? undefined}
+          placeholderTextColor={AppColors.mutedGrey}
+          keyboardType={keyboardType}
+          secureTextEntry={obscure}
+          multiline={multiline}
+          numberOfLines={multiline ? lines : 1}
+          editable={enabled}
+          accessibilityLabel={label}
+          accessibilityHint={hint ?? undefined}
+          accessibilityState={{ disabled: !enabled }}
+          selectionColor={AppColors.teal}
+          cursorColor={AppColors.teal}
+          style={[
+            styles.input,
+            multiline && { minHeight: lines * INPUT_LINE_HEIGHT, textAlignVertical: 'top' },
+            textDirection === 'ltr' && styles.ltr,
+            textDirection === 'rtl' && styles.rtl,
+          ]}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const INPUT_LINE_HEIGHT = 21;
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: AppComponentStyles.input.backgroundColor,
+    borderRadius: AppComponentStyles.input.borderRadius,
+  },
+  disabled: { opacity: 0.6 },
+  input: {
+    ...AppTextStyles.textTheme.bodyMedium,
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    textAlign: 'auto',
+  },
+  // A forced direction also pins the alignment, so an e-mail reads from the left in Arabic too.
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  error: {
+    ...AppTextStyles.textTheme.bodySmall,
+    color: AppColors.errorRed,
+    paddingHorizontal: 4,
+  },
+});

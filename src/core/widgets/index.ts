@@ -1,0 +1,23 @@
+export { AppButton, AppButtonStyle, type AppButtonProps } from './AppButton';
+export { AppCard, type AppCardProps } from './AppCard';
+export { AppForm, useFormController, type FormController } from './AppForm';
+export { AppLogo, AppLogoVariant } from './AppLogo';
+export {
+  AppOpenContainer,
+  OpenContainerHost,
+  useOpenedPage,
+  type AppOpenContainerProps,
+  type OpenedPage,
+  type RoundedShape,
+} from './AppOpenContainer';
+export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { backAppBar, type BackAppBarOptions } from './backAppBar';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ErrorState } from './ErrorState';
+export { ForwardChevron } from './ForwardChevron';
+export type { AppIconName } from './icons';
+export { InlineError } from './InlineError';
+export { LoadingView } from './LoadingView';
+export { FeaturedBadge, LeadQualityChip, PlanBadge, ProviderPlan, VerifiedBadge } from './ProviderBadges';
+export { SkeletonCard } from './SkeletonCard';
+export { labelFor, StatusBadge, statusColor } from './StatusBadge';
