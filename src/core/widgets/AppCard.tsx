@@ -4,17 +4,29 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppColors, AppRadii } from '@/core/theme';
 
-export interface AppCardProps {
+type Insets = Pick<
+  ViewStyle,
+  'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'
+>;
+
+interface CardBase {
   children: ReactNode;
   /** Inner spacing; 20 on every side unless given. */
-  insets?: number | Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'>;
-  /** With an action the whole card answers taps, within its rounded corners. */
-  onTap?: (() => void) | null;
-  /** Spoken name of a tappable card; without one a reader reads the card's texts. */
-  accessibilityLabel?: string;
+  insets?: number | Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** A tappable card must say what it opens; a plain one needs no name. */
+export type AppCardProps = CardBase &
+  (
+    | {
+        /** The whole card answers taps, within its rounded corners. */
+        onTap: () => void;
+        accessibilityLabel: string;
+      }
+    | { onTap?: null; accessibilityLabel?: string }
+  );
 
 /** A white card with a hairline border, rounded corners and two soft shadows. */
 export function AppCard({ children, insets = 20, onTap, accessibilityLabel, style, testID }: AppCardProps) {
