@@ -1,0 +1,139 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi, useStore } from 'zustand';
+
+import { queryClient } from '@/core/state/queryClient';
+import { userScopedQueryKeys } from '@/core/state/queryKeys';
+
+import { AuthState } from './authState';
+import { JwtPayload } from './jwtPayload';
+import { type TokenStorage, tokenStorageProvider } from './tokenStorage';
+
+/** `setToken` was handed a token that does not decode; nothing was stored. */
+export class MalformedTokenError extends Error {
+  override readonly name = 'MalformedTokenError';
+  constructor() {
+    super('Received malformed JWT.');
+  }
+}
+
+/**
+ * The sign-in holder: the restored sign-in while the app starts, then the current one.
+ *
+ * - `status` is "loading" until the stored token has been read, then "ready"; "error" when
+ *   secure storage failed at start-up (`value` is then null and `future` rejects with `error`).
+ * - `future` settles once, when the start-up restore ends; the splash page awaits it.
+ * - `setToken` and `signOut` change nothing in memory until storage has done its part; then the
+ *   user-scoped units are reset and the new state is published in the same step, so no screen is
+ *   ever built with the new sign-in and the previous user's data. A storage failure reaches the
+ *   caller and leaves everything as it was.
+ */
+export interface AuthNotifier {
+  readonly status: 'loading' | 'ready' | 'error';
+  /** The current sign-in; null while loading and after a failed restore. */
+  readonly value: AuthState | null;
+  /** The restore's failure while `status` is "error". */
+  readonly error: unknown;
+  readonly future: Promise<AuthState>;
+  /** Stores a new sign-in; rejects with `MalformedTokenError` for a token that does not decode. */
+  readonly setToken: (token: string) => Promise<void>;
+  /** Deletes the stored token and signs out. */
+  readonly signOut: () => Promise<void>;
+}
+
+/** The sign-in holder's store as the app reads it: snapshots, subscriptions and a React hook. */
+export type AuthStateStore = StoreApi<AuthNotifier> & {
+  <T>(selector: (state: AuthNotifier) => T): T;
+};
+
+/**
+ * Builds a sign-in holder. The restore from the stored token starts at the first read or
+ * subscription and runs once.
+ */
+export function createAuthStateStore(storage: () => TokenStorage, client: QueryClient): AuthStateStore {
+  let tokens: TokenStorage | undefined;
+  // Counts published changes, so that a restore that ends after a sign-in does not undo it.
+  let changes = 0;
+  let settleFuture: { resolve: (s: AuthState) => void; reject: (e: unknown) => void } | undefined;
+  const future = new Promise<AuthState>((resolve, reject) => {
+    settleFuture = { resolve, reject };
+  });
+  // Awaiting is optional: a failed restore is also held in the state.
+  future.catch(() => undefined);
+
+  const publish = (value: AuthState) => {
+    // Units first: a screen that re-renders for the new state must find them already empty.
+    for (const queryKey of userScopedQueryKeys) void client.resetQueries({ queryKey });
+    changes += 1;
+    store.setState({ status: 'ready', value, error: null });
+  };
+
+  const store = createStore<AuthNotifier>()(() => ({
+    status: 'loading',
+    value: null,
+    error: null,
+    future,
+    setToken: async (token) => {
+      const claims = JwtPayload.tryDecode(token);
+      if (claims === null) throw new MalformedTokenError();
+      await started().writeToken(token);
+      publish(AuthState.fromToken(token, claims));
+    },
+    signOut: async () => {
+      await started().clearToken();
+      publish(AuthState.signedOut);
+    },
+  }));
+
+  function started(): TokenStorage {
+    if (tokens === undefined) {
+      tokens = storage();
+      void restore(tokens);
+    }
+    return tokens;
+  }
+
+  async function restore(from: TokenStorage): Promise<void> {
+    const before = changes;
+    try {
+      const token = await from.readToken();
+      let restored = AuthState.signedOut;
+      if (token !== null) {
+        const claims = JwtPayload.tryDecode(token);
+        if (claims !== null) restored = AuthState.fromToken(token, claims);
+        // Only that unreadable token goes: a sign-in may have stored a new one meanwhile.
+        else await from.clearTokenIf(token);
+      }
+      if (changes === before) store.setState({ status: 'ready', value: restored, error: null });
+    } catch (error) {
+      if (changes === before) {
+        store.setState({ status: 'error', value: null, error });
+        settleFuture?.reject(error);
+        return;
+      }
+    }
+    const current = store.getState().value;
+    settleFuture?.resolve(current ?? AuthState.signedOut);
+  }
+
+  const api: StoreApi<AuthNotifier> = {
+    getState: () => {
+      started();
+      return store.getState();
+    },
+    getInitialState: store.getInitialState,
+    setState: store.setState,
+    subscribe: (listener) => {
+      started();
+      return store.subscribe(listener);
+    },
+  };
+  const useAuthState = <T>(selector: (state: AuthNotifier) => T): T => useStore(api, selector);
+  return Object.assign(useAuthState, api);
+}
+
+/**
+ * The app's sign-in holder. Outside components: `authStateProvider.getState().value`,
+ * `.future`, `.setToken(token)`, `.signOut()`, `authStateProvider.subscribe(...)`; in components:
+ * `authStateProvider((s) => s.value)`.
+ */
+export const authStateProvider: AuthStateStore = createAuthStateStore(() => tokenStorageProvider.read(), queryClient);
