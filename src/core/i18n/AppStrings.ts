@@ -27,6 +27,7 @@ import type { PrivacyStrings } from './strings/privacy';
 import type { ProviderWorkspaceStrings } from './strings/providerWorkspace';
 import type { RequestDetailStrings } from './strings/requestDetail';
 import type { RequestFormStrings } from './strings/requestForm';
+import type { SignInStrings } from './strings/signIn';
 import type { WelcomeStrings } from './strings/welcome';
 import type { WidgetStrings } from './strings/widgets';
 
@@ -54,6 +55,7 @@ export interface AppStrings
     NavigationStrings,
     BadgeStrings,
     WelcomeStrings,
+    SignInStrings,
     AddressSetupStrings,
     RequestFormStrings,
     RequestDetailStrings,

@@ -9,6 +9,7 @@ import { arPrivacyStrings } from './strings/privacy';
 import { arProviderWorkspaceStrings } from './strings/providerWorkspace';
 import { arRequestDetailStrings } from './strings/requestDetail';
 import { arRequestFormStrings } from './strings/requestForm';
+import { arSignInStrings } from './strings/signIn';
 import { arWelcomeStrings } from './strings/welcome';
 import { arWidgetStrings } from './strings/widgets';
 
@@ -19,6 +20,7 @@ export const arStringFragments = {
   navigation: arNavigationStrings,
   badges: arBadgeStrings,
   welcome: arWelcomeStrings,
+  signIn: arSignInStrings,
   addressSetup: arAddressSetupStrings,
   requestForm: arRequestFormStrings,
   requestDetail: arRequestDetailStrings,
@@ -35,6 +37,7 @@ export const arStrings = Object.freeze({
   ...arNavigationStrings,
   ...arBadgeStrings,
   ...arWelcomeStrings,
+  ...arSignInStrings,
   ...arAddressSetupStrings,
   ...arRequestFormStrings,
   ...arRequestDetailStrings,

@@ -9,6 +9,7 @@ import { enPrivacyStrings } from './strings/privacy';
 import { enProviderWorkspaceStrings } from './strings/providerWorkspace';
 import { enRequestDetailStrings } from './strings/requestDetail';
 import { enRequestFormStrings } from './strings/requestForm';
+import { enSignInStrings } from './strings/signIn';
 import { enWelcomeStrings } from './strings/welcome';
 import { enWidgetStrings } from './strings/widgets';
 
@@ -19,6 +20,7 @@ export const enStringFragments = {
   navigation: enNavigationStrings,
   badges: enBadgeStrings,
   welcome: enWelcomeStrings,
+  signIn: enSignInStrings,
   addressSetup: enAddressSetupStrings,
   requestForm: enRequestFormStrings,
   requestDetail: enRequestDetailStrings,
@@ -35,6 +37,7 @@ export const enStrings = Object.freeze({
   ...enNavigationStrings,
   ...enBadgeStrings,
   ...enWelcomeStrings,
+  ...enSignInStrings,
   ...enAddressSetupStrings,
   ...enRequestFormStrings,
   ...enRequestDetailStrings,
