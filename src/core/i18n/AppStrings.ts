@@ -17,6 +17,7 @@
  * Components read the current table with `useStrings()`, other code with `currentStrings()`
  * (both in `./locale`).
  */
+import type { AddressStrings } from './strings/address';
 import type { AddressSetupStrings } from './strings/addressSetup';
 import type { BadgeStrings } from './strings/badges';
 import type { CommonStrings } from './strings/common';
@@ -57,6 +58,7 @@ export interface AppStrings
     WelcomeStrings,
     SignInStrings,
     AddressSetupStrings,
+    AddressStrings,
     RequestFormStrings,
     RequestDetailStrings,
     OfferRequestStrings,

@@ -1,4 +1,5 @@
 import type { AppStrings } from './AppStrings';
+import { arAddressStrings } from './strings/address';
 import { arAddressSetupStrings } from './strings/addressSetup';
 import { arBadgeStrings } from './strings/badges';
 import { arCommonStrings } from './strings/common';
@@ -22,6 +23,7 @@ export const arStringFragments = {
   welcome: arWelcomeStrings,
   signIn: arSignInStrings,
   addressSetup: arAddressSetupStrings,
+  address: arAddressStrings,
   requestForm: arRequestFormStrings,
   requestDetail: arRequestDetailStrings,
   offerRequests: arOfferRequestStrings,
@@ -39,6 +41,7 @@ export const arStrings = Object.freeze({
   ...arWelcomeStrings,
   ...arSignInStrings,
   ...arAddressSetupStrings,
+  ...arAddressStrings,
   ...arRequestFormStrings,
   ...arRequestDetailStrings,
   ...arOfferRequestStrings,

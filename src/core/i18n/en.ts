@@ -1,4 +1,5 @@
 import type { AppStrings } from './AppStrings';
+import { enAddressStrings } from './strings/address';
 import { enAddressSetupStrings } from './strings/addressSetup';
 import { enBadgeStrings } from './strings/badges';
 import { enCommonStrings } from './strings/common';
@@ -22,6 +23,7 @@ export const enStringFragments = {
   welcome: enWelcomeStrings,
   signIn: enSignInStrings,
   addressSetup: enAddressSetupStrings,
+  address: enAddressStrings,
   requestForm: enRequestFormStrings,
   requestDetail: enRequestDetailStrings,
   offerRequests: enOfferRequestStrings,
@@ -39,6 +41,7 @@ export const enStrings = Object.freeze({
   ...enWelcomeStrings,
   ...enSignInStrings,
   ...enAddressSetupStrings,
+  ...enAddressStrings,
   ...enRequestFormStrings,
   ...enRequestDetailStrings,
   ...enOfferRequestStrings,

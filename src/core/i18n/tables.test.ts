@@ -8,6 +8,7 @@ const checkedAreas = [
   'badges',
   'welcome',
   'addressSetup',
+  'address',
   'requestForm',
   'requestDetail',
   'offerRequests',
