@@ -36,13 +36,28 @@ export interface AuthNotifier {
   readonly future: Promise<AuthState>;
   /** Stores a new sign-in; rejects with `MalformedTokenError` for a token that does not decode. */
   readonly setToken: (token: string) => Promise<void>;
-  /** Deletes the stored token and signs out. */
+  /** Runs the before-sign-out hooks, then deletes the stored token and signs out. */
   readonly signOut: () => Promise<void>;
 }
+
+/**
+ * Work that must happen while the sign-in is still stored, such as a call that needs the user's
+ * bearer token. It may fail or take too long: sign-out goes on all the same.
+ */
+export type BeforeSignOutHook = () => Promise<void> | void;
+
+/** How long sign-out waits for its before-sign-out hooks before it deletes the token anyway. */
+export const BEFORE_SIGN_OUT_TIMEOUT_MS = 4_000;
 
 /** The sign-in holder's store as the app reads it: snapshots, subscriptions and a React hook. */
 export type AuthStateStore = StoreApi<AuthNotifier> & {
   <T>(selector: (state: AuthNotifier) => T): T;
+  /**
+   * Runs `hook` at the start of every sign-out, before the token is deleted; gives the function
+   * that removes it again. Sign-out waits for all hooks together, at most
+   * `BEFORE_SIGN_OUT_TIMEOUT_MS`, and never fails because of them.
+   */
+  beforeSignOut(hook: BeforeSignOutHook): () => void;
 };
 
 /**
@@ -53,6 +68,7 @@ export function createAuthStateStore(storage: () => TokenStorage, client: QueryC
   let tokens: TokenStorage | undefined;
   // Counts published changes, so that a restore that ends after a sign-in does not undo it.
   let changes = 0;
+  const beforeSignOutHooks = new Set<BeforeSignOutHook>();
   let settleFuture: { resolve: (s: AuthState) => void; reject: (e: unknown) => void } | undefined;
   const future = new Promise<AuthState>((resolve, reject) => {
     settleFuture = { resolve, reject };
@@ -79,6 +95,7 @@ export function createAuthStateStore(storage: () => TokenStorage, client: QueryC
       publish(AuthState.fromToken(token, claims));
     },
     signOut: async () => {
+      await runBeforeSignOut([...beforeSignOutHooks]);
       await started().clearToken();
       publish(AuthState.signedOut);
     },
@@ -127,8 +144,28 @@ export function createAuthStateStore(storage: () => TokenStorage, client: QueryC
       return store.subscribe(listener);
     },
   };
+  const beforeSignOut = (hook: BeforeSignOutHook) => {
+    // A wrapper of its own, so the same function added twice is also removed one at a time.
+    const entry: BeforeSignOutHook = () => hook();
+    beforeSignOutHooks.add(entry);
+    return () => void beforeSignOutHooks.delete(entry);
+  };
   const useAuthState = <T>(selector: (state: AuthNotifier) => T): T => useStore(api, selector);
-  return Object.assign(useAuthState, api);
+  return Object.assign(useAuthState, api, { beforeSignOut });
+}
+
+/** Runs the hooks together and waits until all have ended, or the time bound is reached. */
+async function runBeforeSignOut(hooks: readonly BeforeSignOutHook[]): Promise<void> {
+  if (hooks.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, BEFORE_SIGN_OUT_TIMEOUT_MS)));
+  // Each hook's failure, thrown or rejected, stays with that hook.
+  const ended = Promise.allSettled(hooks.map(async (hook) => hook()));
+  try {
+    await Promise.race([ended, bound]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
