@@ -1,0 +1,3 @@
+export { firebaseBackgroundHandler, initFirebasePushBootstrap } from './firebasePushBootstrap';
+export { PushTokenLifecycle, type PushTokenLifecycleOptions } from './pushTokenLifecycle';
+export { pushTokenLifecycleProvider } from './pushTokenLifecycleProvider';

@@ -1,0 +1,14 @@
+import { httpClientProvider } from '@/core/api/httpClient';
+import { authStateProvider } from '@/core/auth/authNotifier';
+import { appUnit } from '@/core/state/appUnit';
+import { pushMessaging } from '@/platform/pushMessaging';
+
+import { PushTokenLifecycle } from './pushTokenLifecycle';
+
+/**
+ * The app's one push-registration holder, created at the first read and kept for the whole run.
+ * The root view reads it once so that it follows the sign-in from start-up on.
+ */
+export const pushTokenLifecycleProvider = appUnit(() =>
+  PushTokenLifecycle.start({ auth: authStateProvider, http: () => httpClientProvider.read(), push: pushMessaging }),
+);
