@@ -1,0 +1,5 @@
+import { CustomerPhoneLoginScreen } from '@/features/auth/presentation/CustomerPhoneLoginScreen';
+
+export default function CustomerLoginRoute() {
+  return <CustomerPhoneLoginScreen />;
+}

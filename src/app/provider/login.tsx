@@ -1,0 +1,5 @@
+import { ProviderLoginScreen } from '@/features/auth/presentation/ProviderLoginScreen';
+
+export default function ProviderLoginRoute() {
+  return <ProviderLoginScreen />;
+}
