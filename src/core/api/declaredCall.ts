@@ -1,11 +1,20 @@
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { isJsonObject } from './json';
+import { isJsonObject, type JsonObject, JsonReadError, readList } from './json';
 
 // The shared shape of a backend operation declared by method and path: send once, decode the
 // answer as JSON, read it with the record's reader. An answer of the wrong JSON kind (a list
-// where an object is expected, a text, a number) fails as the HTTP client's error without a
-// response; an answer without a body, or an object the reader refuses, fails as a reading error.
+// where an object is expected, an object where a list is expected, a text, a number) fails as
+// the HTTP client's error without a response; an answer without a body, or a record the reader
+// refuses, fails as a reading error. Nothing is retried, cached or paged.
+
+/** A request body exactly as the caller built it; it is sent as one JSON object. */
+export type RequestBody = Readonly<Record<string, unknown>>;
+
+/** The body a declared operation sends: a fresh copy of the caller's map, entries unchanged. */
+export function copyBody(body: RequestBody): Record<string, unknown> {
+  return { ...body };
+}
 
 /** Sends one request and reads its JSON object answer with `fromJson`. */
 export async function callForObject<T>(
@@ -17,10 +26,41 @@ export async function callForObject<T>(
   const response = await client.request<unknown>(config);
   const data = response.data;
   // No body at all goes to the reader, which names what is missing.
-  if (data !== null && data !== undefined && data !== '' && !isJsonObject(data)) {
+  if (!isNoBody(data) && !isJsonObject(data)) {
     throw wrongKind(response, 'a JSON object');
   }
-  return fromJson(data ?? null);
+  return fromJson(isNoBody(data) ? null : data);
+}
+
+/**
+ * Sends one request and reads its JSON list answer whole, in order, with `fromJson`: an element
+ * that is not an object, or that the reader refuses, fails the call.
+ */
+export async function callForList<T>(
+  client: AxiosInstance,
+  config: AxiosRequestConfig,
+  record: string,
+  fromJson: (json: JsonObject) => T,
+): Promise<T[]> {
+  const response = await client.request<unknown>(config);
+  const data = response.data;
+  if (isNoBody(data)) throw new JsonReadError(record, ['expected a JSON array, the answer has no body']);
+  if (!Array.isArray(data)) throw wrongKind(response, 'a JSON array');
+  return readList(record, data, fromJson);
+}
+
+/**
+ * Sends one request and gives its decoded answer as it came: an object, a list, a text, a
+ * number, a flag, or null when the answer has no body. For operations whose answer is untyped.
+ */
+export async function callForAnswer(client: AxiosInstance, config: AxiosRequestConfig): Promise<unknown> {
+  const response = await client.request<unknown>(config);
+  return isNoBody(response.data) ? null : response.data;
+}
+
+/** An answer without a body: JSON null, or an empty or missing body. */
+export function isNoBody(data: unknown): data is null | undefined | '' {
+  return data === null || data === undefined || data === '';
 }
 
 function wrongKind(response: AxiosResponse, expected: string): AxiosError {

@@ -1,0 +1,67 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createQueryClient } from '@/core/state/queryClient';
+import { queryKeys, userScopedQueryKeys } from '@/core/state/queryKeys';
+import requests from '@/features/shared/models/fixtures/requests.json';
+import { json, recordCalls } from '@/test/recordingBackend';
+
+import { useMyRequests } from './myRequestsProvider';
+
+let client: QueryClient;
+beforeEach(() => {
+  client = createQueryClient();
+});
+afterEach(() => client.clear());
+
+const withClient = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+
+/** Answers GET /me/requests with the next list of `answers` (the last one repeats). */
+function backend(...answers: Response[]) {
+  let served = 0;
+  return recordCalls(() => (answers[Math.min(served++, answers.length - 1)] as Response).clone());
+}
+
+describe('myRequestsProvider', () => {
+  it('holds the customer requests in the order of the answer', async () => {
+    const calls = backend(json(requests));
+    const page = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    await waitFor(() => expect(page.result.current.data?.map((r) => r.id)).toEqual(requests.map((r) => r.id)));
+    expect(calls).toEqual([expect.objectContaining({ method: 'GET', path: '/me/requests' })]);
+    await page.unmount();
+  });
+
+  it('lets go of its list when no page watches it, so the next page loads it afresh', async () => {
+    const calls = backend(json(requests.slice(0, 2)), json(requests.slice(0, 1)));
+    const first = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    await waitFor(() => expect(first.result.current.data).toHaveLength(2));
+    await first.unmount();
+    await waitFor(() => expect(client.getQueryCache().find({ queryKey: queryKeys.myRequestsProvider })).toBeUndefined());
+
+    const next = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    // The earlier list is gone: the page starts from a first load.
+    expect(next.result.current.data).toBeUndefined();
+    await waitFor(() => expect(next.result.current.data).toHaveLength(1));
+    expect(calls).toHaveLength(2);
+    await next.unmount();
+  });
+
+  it('is dropped with the user-scoped units: a reset loads the next user list', async () => {
+    const calls = backend(json(requests.slice(0, 3)), json([]));
+    const page = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    await waitFor(() => expect(page.result.current.data).toHaveLength(3));
+    for (const queryKey of userScopedQueryKeys) await client.resetQueries({ queryKey });
+    await waitFor(() => expect(page.result.current.data).toEqual([]));
+    expect(calls).toHaveLength(2);
+    await page.unmount();
+  });
+
+  it('keeps a failed load as its error state', async () => {
+    backend(json({ message: 'unauthorized' }, { status: 401 }));
+    const page = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    await waitFor(() => expect(page.result.current.isError).toBe(true));
+    expect(page.result.current.error).toMatchObject({ response: { status: 401 } });
+    await page.unmount();
+  });
+});
