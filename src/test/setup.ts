@@ -12,6 +12,9 @@ jest.mock('@/platform/secureStore', () => require('@/platform/secureStore.memory
 // The push service is a controllable fake that, left alone, denies permission (see its file).
 jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fake'));
 
+// The map is the app's own map surface, as in the web build (jest has no Google Maps view).
+jest.mock('@/platform/map', () => require('@/platform/map.web'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
