@@ -21,12 +21,61 @@ export interface Settings {
   exposeDevCodes: boolean;
   /** Print one line per request. */
   logRequests: boolean;
+  /** Print each issued sign-in code on the console, for signing in locally. */
+  printCodes: boolean;
+  /**
+   * The password of every seeded provider account. When none is given, a fresh one is made at
+   * each start and printed once on the console.
+   */
+  devPassword: string | null;
+  /** How long a sign-in code stays valid, in seconds. */
+  otpTtlSeconds: number;
+  /** Wrong entries after which a sign-in code is locked until a new one is requested. */
+  otpMaxAttempts: number;
+  /** The confirmation fee every new request carries; disabled means no fee is charged. */
+  confirmationFeeEnabled: boolean;
+  confirmationFeeAmount: number;
+  /** The largest accepted photo upload, in bytes. */
+  uploadMaxBytes: number;
+  /**
+   * The origin put in front of uploaded photos' URLs (for example "https://10.0.2.2:8443" for the
+   * Android emulator). Without it, the origin the request was addressed to is used.
+   */
+  publicOrigin: string | null;
 }
 
 const root = path.resolve(__dirname, '..', '..');
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
+}
+
+/** A setting that is on unless it says "0" or "false". */
+function flagOn(value: string | undefined): boolean {
+  return value !== '0' && value !== 'false';
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number, min: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min) throw new Error(`${name} is not a whole number of at least ${min}: ${value}`);
+  return n;
+}
+
+function amount(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} is not an amount: ${value}`);
+  return n;
+}
+
+function origin(name: string, value: string | undefined): string | null {
+  if (!value) return null;
+  const trimmed = value.replace(/\/+$/, '');
+  if (!/^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(trimmed) && !/^https:\/\/\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(trimmed)) {
+    throw new Error(`${name} must be an https origin without a path: ${value}`);
+  }
+  return trimmed;
 }
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -49,5 +98,13 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     testHooks: flag(env.DEVSERVER_TEST_HOOKS),
     exposeDevCodes: flag(env.DEVSERVER_EXPOSE_DEV_CODES),
     logRequests: env.DEVSERVER_LOG !== '0',
+    printCodes: flagOn(env.DEVSERVER_PRINT_CODES),
+    devPassword: env.DEVSERVER_DEV_PASSWORD || null,
+    otpTtlSeconds: wholeNumber('DEVSERVER_OTP_TTL', env.DEVSERVER_OTP_TTL, 300, 1),
+    otpMaxAttempts: wholeNumber('DEVSERVER_OTP_MAX_ATTEMPTS', env.DEVSERVER_OTP_MAX_ATTEMPTS, 5, 1),
+    confirmationFeeEnabled: flagOn(env.DEVSERVER_CONFIRMATION_FEE_ENABLED),
+    confirmationFeeAmount: amount('DEVSERVER_CONFIRMATION_FEE', env.DEVSERVER_CONFIRMATION_FEE, 50),
+    uploadMaxBytes: wholeNumber('DEVSERVER_UPLOAD_MAX_BYTES', env.DEVSERVER_UPLOAD_MAX_BYTES, 10 * 1024 * 1024, 1),
+    publicOrigin: origin('DEVSERVER_PUBLIC_ORIGIN', env.DEVSERVER_PUBLIC_ORIGIN),
   };
 }

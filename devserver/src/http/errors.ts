@@ -24,6 +24,7 @@ const reasons: Record<number, string> = {
   422: 'Unprocessable Entity',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
+  503: 'Service Unavailable',
 };
 
 export function errorBody(status: number, message: string | string[]) {
@@ -35,3 +36,4 @@ export const unauthorized = (code = 'unauthorized') => new HttpError(401, code);
 export const forbidden = (code = 'forbidden') => new HttpError(403, code);
 export const notFound = (code = 'not_found') => new HttpError(404, code);
 export const conflict = (code: string) => new HttpError(409, code);
+export const tooManyRequests = (code: string) => new HttpError(429, code);

@@ -50,7 +50,11 @@ const RAW_LIMIT = 12 * 1024 * 1024;
 export class Router {
   private readonly routes: Route[] = [];
 
-  constructor(private readonly signer: TokenSigner) {}
+  /** `rawLimit` bounds the bodies of upload routes (multipart), whose parts carry photos. */
+  constructor(
+    private readonly signer: TokenSigner,
+    private readonly rawLimit = RAW_LIMIT,
+  ) {}
 
   add(method: string, pattern: string, access: Access, handler: Handler): this {
     this.routes.push({ method, segments: pattern.split('/').filter(Boolean), access, handler });
@@ -89,7 +93,7 @@ export class Router {
       pathMatched = true;
       if (route.method !== req.method) continue;
       const principal = this.authorize(req, route.access);
-      const raw = await readBody(req, route.segments.includes('uploads') ? RAW_LIMIT : JSON_LIMIT);
+      const raw = await readBody(req, route.segments.includes('uploads') ? this.rawLimit : JSON_LIMIT);
       const ctx: Context = {
         method: req.method,
         path,
