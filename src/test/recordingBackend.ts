@@ -62,3 +62,15 @@ export function recordCalls(answer: StubAnswer = () => json({})): RecordedCall[]
   );
   return calls;
 }
+
+/** The parts of a multipart request (the global FormData type is React Native's, without readers). */
+export async function readMultipart(request: Request): Promise<{ names: string[]; file: (name: string) => File | null }> {
+  const form = (await request.formData()) as unknown as { keys(): Iterable<string>; get(name: string): unknown };
+  return {
+    names: [...form.keys()],
+    file: (name) => {
+      const value = form.get(name);
+      return value instanceof File ? value : null;
+    },
+  };
+}
