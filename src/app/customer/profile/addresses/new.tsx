@@ -1,0 +1,5 @@
+import { CustomerAddressFormScreen } from '@/features/customer/profile/presentation/CustomerAddressFormScreen';
+
+export default function NewAddressRoute() {
+  return <CustomerAddressFormScreen />;
+}

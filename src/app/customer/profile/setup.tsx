@@ -1,0 +1,5 @@
+import { PostOtpAddressSetupScreen } from '@/features/customer/profile/presentation/PostOtpAddressSetupScreen';
+
+export default function ProfileSetupRoute() {
+  return <PostOtpAddressSetupScreen />;
+}
