@@ -13,7 +13,6 @@ const certDir = mkdtempSync(path.join(tmpdir(), 'tavrin-devserver-test-'));
 /** An API answer: its status and its body decoded from JSON (null without a body). */
 export interface Answer {
   status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests look into answers freely
   body: any;
 }
 
@@ -38,6 +37,9 @@ export const FATIMA = 'cus_fatima_alkuwari';
 export const AHMED = 'cus_ahmed_hassan';
 
 function requestWithCa(ca: string, url: string, init: RequestInit, headers: Headers): Promise<Response> {
+  const payload = init.body === undefined || init.body === null ? null : Buffer.from(init.body as string | Buffer);
+  // Node frames bodies of GET and DELETE only with an explicit length.
+  if (payload) headers.set('Content-Length', String(payload.length));
   return new Promise((resolve, reject) => {
     const req = httpsRequest(url, { method: init.method ?? 'GET', headers: Object.fromEntries(headers), ca }, (res) => {
       const chunks: Buffer[] = [];
@@ -55,7 +57,7 @@ function requestWithCa(ca: string, url: string, init: RequestInit, headers: Head
       res.on('error', reject);
     });
     req.on('error', reject);
-    if (init.body !== undefined && init.body !== null) req.write(init.body as string | Buffer);
+    if (payload) req.write(payload);
     req.end();
   });
 }
