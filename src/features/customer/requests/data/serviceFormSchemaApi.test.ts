@@ -1,6 +1,7 @@
 import { AxiosError, create } from 'axios';
 import { http, HttpResponse } from 'msw';
 
+import { InvalidPathSegmentError } from '@/core/api/apiPath';
 import { JsonReadError } from '@/core/api/json';
 import schemas from '@/features/shared/models/fixtures/formSchemas.json';
 import { server, TEST_API } from '@/test/server';
@@ -29,6 +30,12 @@ describe('ServiceFormSchemaApi.getSchema', () => {
     expect(urls).toHaveLength(1);
     expect(urls[0]?.pathname).toBe('/api/services/svc_home_cleaning/form-schema');
     expect(urls[0]?.search).toBe('');
+  });
+
+  it.each(['..', '.', ''])('refuses the service id %j before anything is sent', async (id) => {
+    const urls = answerWith({});
+    await expect(api().getSchema(id)).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    expect(urls).toHaveLength(0);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { apiPath } from '@/core/api/apiPath';
 import { callForObject } from '@/core/api/declaredCall';
 
 import { ServiceFormSchema } from './serviceFormSchema';
@@ -13,12 +14,12 @@ export class ServiceFormSchemaApi {
    * given (an empty id is sent as such). The id goes into the path as one encoded segment, so an
    * id taken from a deep link cannot point the call at another backend path.
    */
-  getSchema(serviceId: string, providerId: string | null = null): Promise<ServiceFormSchema> {
+  async getSchema(serviceId: string, providerId: string | null = null): Promise<ServiceFormSchema> {
     return callForObject(
       this.client,
       {
         method: 'GET',
-        url: `/services/${encodeURIComponent(serviceId)}/form-schema`,
+        url: apiPath`/services/${serviceId}/form-schema`,
         params: providerId === null ? undefined : { providerId },
       },
       ServiceFormSchema.fromJson,
