@@ -13,6 +13,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
 import { customerCodeRequestBody, verifyOtpLocation } from './signInBodies';
+import { paragraphStart, useTextDirection } from './textDirection';
 import { useMountedRef } from './useMountedRef';
 
 /**
@@ -21,6 +22,7 @@ import { useMountedRef } from './useMountedRef';
  */
 export function CustomerPhoneLoginScreen() {
   const strings = useStrings();
+  const direction = useTextDirection();
   const form = useFormController();
   const mounted = useMountedRef();
   const [email, setEmail] = useState('');
@@ -60,7 +62,7 @@ export function CustomerPhoneLoginScreen() {
         <View style={styles.logo}>
           <AppLogo variant="horizontal" height={56} />
         </View>
-        <Text style={AppTextStyles.textTheme.bodyLarge}>{strings.customerLoginIntro}</Text>
+        <Text style={[AppTextStyles.textTheme.bodyLarge, direction, paragraphStart]}>{strings.customerLoginIntro}</Text>
         <AppTextField
           label={strings.signInEmailLabel}
           hint="name@example.com"
@@ -88,7 +90,7 @@ export function CustomerPhoneLoginScreen() {
           onPressed={() => void submit()}
           testID="customer-login-send"
         />
-        <Text style={styles.notice}>{strings.customerLoginPhoneSoon}</Text>
+        <Text style={[styles.notice, direction]}>{strings.customerLoginPhoneSoon}</Text>
       </AppForm>
     </SignInPage>
   );

@@ -9,6 +9,7 @@ import { go } from '@/core/router/navigation';
 import { AppColors, AppRadii, AppTextStyles } from '@/core/theme';
 import { AppButton, AppLogo } from '@/core/widgets';
 
+import { directionOf } from './textDirection';
 import { useMountedRef } from './useMountedRef';
 
 // The language page speaks both languages whatever the interface language is: its texts are
@@ -20,19 +21,23 @@ const CONTINUE: Record<AppLocale, string> = { ar: 'متابعة', en: 'Continue'
 interface LangCardProps {
   title: string;
   subtitle: string;
+  /** The languages the title and the subtitle are written in. */
+  titleLocale: AppLocale;
+  subtitleLocale: AppLocale;
   selected: boolean;
   onTap: () => void;
   testID: string;
 }
 
 /** One language to choose: the whole card takes the tap. */
-function LangCard({ title, subtitle, selected, onTap, testID }: LangCardProps) {
+function LangCard({ title, subtitle, titleLocale, subtitleLocale, selected, onTap, testID }: LangCardProps) {
   return (
     <View style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}>
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="radio"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={`${title}, ${subtitle}`}
         rippleColor="rgba(11, 79, 80, 0.12)"
         style={styles.cardTouch}
@@ -40,8 +45,8 @@ function LangCard({ title, subtitle, selected, onTap, testID }: LangCardProps) {
       >
         <View style={styles.cardRow}>
           <View style={styles.cardTexts}>
-            <Text style={styles.cardTitle}>{title}</Text>
-            <Text style={styles.cardSubtitle}>{subtitle}</Text>
+            <Text style={[styles.cardTitle, directionOf(titleLocale)]}>{title}</Text>
+            <Text style={[styles.cardSubtitle, directionOf(subtitleLocale)]}>{subtitle}</Text>
           </View>
           <Icon
             source={selected ? 'check-circle' : 'radiobox-blank'}
@@ -89,15 +94,17 @@ export function LanguagePickerScreen() {
       <View style={styles.top}>
         <AppLogo variant="stacked" height={150} />
         <View style={styles.headings}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={[styles.heading, directionOf(AppLocale.ar)]} accessibilityRole="header">
             {HEADING_AR}
           </Text>
-          <Text style={styles.subheading}>{HEADING_EN}</Text>
+          <Text style={[styles.subheading, directionOf(AppLocale.en)]}>{HEADING_EN}</Text>
         </View>
         <View style={styles.cards} accessibilityRole="radiogroup">
           <LangCard
             title="العربية"
             subtitle="Arabic"
+            titleLocale={AppLocale.ar}
+            subtitleLocale={AppLocale.en}
             selected={chosen === AppLocale.ar}
             onTap={() => setChosen(AppLocale.ar)}
             testID="language-card-ar"
@@ -105,6 +112,8 @@ export function LanguagePickerScreen() {
           <LangCard
             title="English"
             subtitle="الإنجليزية"
+            titleLocale={AppLocale.en}
+            subtitleLocale={AppLocale.ar}
             selected={chosen === AppLocale.en}
             onTap={() => setChosen(AppLocale.en)}
             testID="language-card-en"

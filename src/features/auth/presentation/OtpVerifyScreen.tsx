@@ -14,6 +14,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
 import { channelBody, codeCheckBody, type OtpChannel } from './signInBodies';
+import { paragraphStart, useTextDirection } from './textDirection';
 import { useMountedRef } from './useMountedRef';
 
 /** Seconds before a new code may be asked for, after the page opens and after each resend. */
@@ -36,6 +37,7 @@ export interface OtpVerifyScreenProps {
  */
 export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
   const strings = useStrings();
+  const direction = useTextDirection();
   const form = useFormController();
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
@@ -137,7 +139,7 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
   return (
     <SignInPage title={strings.otpVerifyTitle} testID="otp-verify-screen">
       <AppForm form={form}>
-        <Text style={AppTextStyles.textTheme.bodyLarge} testID="otp-sent-to">
+        <Text style={[AppTextStyles.textTheme.bodyLarge, direction, paragraphStart]} testID="otp-sent-to">
           {sentTo}
         </Text>
         <AppTextField
@@ -159,7 +161,7 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
         />
         {error !== null ? <InlineError message={error} /> : null}
         {info !== null ? (
-          <Text style={styles.info} accessibilityLiveRegion="polite" testID="otp-info">
+          <Text style={[styles.info, direction, paragraphStart]} accessibilityLiveRegion="polite" testID="otp-info">
             {info}
           </Text>
         ) : null}
@@ -171,14 +173,14 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
           testID="otp-verify"
         />
         <View style={styles.resendRow}>
-          <Text style={styles.question}>{strings.otpNoCodeQuestion}</Text>
+          <Text style={[styles.question, direction]}>{strings.otpNoCodeQuestion}</Text>
           <Button
             mode="text"
             compact
             disabled={!canResend}
             onPress={() => void resend()}
             textColor={AppColors.teal}
-            labelStyle={styles.resendLabel}
+            labelStyle={[styles.resendLabel, direction]}
             testID="otp-resend"
           >
             {canResend ? strings.otpResendCode : strings.otpResendIn(secondsLeft)}

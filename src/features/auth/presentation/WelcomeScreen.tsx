@@ -9,6 +9,8 @@ import { push } from '@/core/router/navigation';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppLogo } from '@/core/widgets';
 
+import { directionOf, useTextDirection } from './textDirection';
+
 /** Each language's name as written in itself. */
 const LANGUAGE_NAME: Record<AppLocale, string> = { ar: 'العربية', en: 'English' };
 
@@ -30,7 +32,7 @@ function LanguagePill({ current, onTap }: { current: AppLocale; onTap: () => voi
       >
         <View style={styles.pillRow}>
           <Icon source="web" size={18} color={AppColors.teal} />
-          <Text style={styles.pillText}>{label}</Text>
+          <Text style={[styles.pillText, directionOf(otherLocale(current))]}>{label}</Text>
         </View>
       </TouchableRipple>
     </View>
@@ -41,6 +43,7 @@ function LanguagePill({ current, onTap }: { current: AppLocale; onTap: () => voi
 export function WelcomeScreen() {
   const strings = useStrings();
   const locale = useAppLocale();
+  const direction = useTextDirection();
   const insets = useContext(SafeAreaInsetsContext);
 
   const switchLanguage = () => {
@@ -62,10 +65,10 @@ export function WelcomeScreen() {
       </View>
       <View style={styles.hero}>
         <AppLogo variant="stacked" height={170} />
-        <Text style={styles.heroTitle} accessibilityRole="header">
+        <Text style={[styles.heroTitle, direction]} accessibilityRole="header">
           {strings.welcomeHero}
         </Text>
-        <Text style={styles.blurb}>{strings.welcomeBlurb}</Text>
+        <Text style={[styles.blurb, direction]}>{strings.welcomeBlurb}</Text>
       </View>
       <View style={styles.buttons}>
         <AppButton

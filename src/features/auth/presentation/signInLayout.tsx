@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { AppColors } from '@/core/theme';
 import { backAppBar } from '@/core/widgets';
 
+
 /** A sign-in page: the back app bar over one scrolling column. */
 export function SignInPage({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
   return (

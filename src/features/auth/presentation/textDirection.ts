@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+
+import { AppLocale } from '@/core/i18n/AppStrings';
+import { useAppLocale } from '@/core/i18n/locale';
+
+// Paper's text takes its writing direction from the native layout setting, which the app does not
+// use (the direction follows the language at run time), and aligns to "left". On Android the
+// writing direction is ignored and "left" turns round in a right-to-left layout; the web keeps both
+// as written, so an Arabic sentence would end on the wrong side. These styles set them back.
+
+/** Writing direction of a text in a language. */
+export function directionOf(locale: AppLocale): TextStyle {
+  return { writingDirection: AppLocale.direction(locale) };
+}
+
+/** Writing direction of the language in use. */
+export function useTextDirection(): TextStyle {
+  const locale = useAppLocale();
+  return useMemo(() => directionOf(locale), [locale]);
+}
+
+/** A wrapped paragraph's lines begin at the start edge of its writing direction. */
+export const paragraphStart: TextStyle = Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : {};
