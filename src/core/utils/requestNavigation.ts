@@ -1,6 +1,6 @@
+import { Routes } from '@/core/router/routes';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
-import { customerPaths } from './customerPaths';
 import { RequestStatus } from './requestStatus';
 
 /** What the fee rule reads of a service request. */
@@ -31,9 +31,9 @@ export function requestNeedsConfirmationFee(request: ConfirmationFeeFacts): bool
  * while offers are awaited, else the request detail.
  */
 export function customerRouteForRequest(request: CustomerRouteFacts): string {
-  if (requestNeedsConfirmationFee(request)) return customerPaths.requestConfirmFee(request.id);
+  if (requestNeedsConfirmationFee(request)) return Routes.customerRequestConfirmFee(request.id);
   if (RequestStatus.tryParse(request.status) === RequestStatus.awaitingOffers) {
-    return customerPaths.offers(request.id);
+    return Routes.customerOffers(request.id);
   }
-  return customerPaths.requestDetail(request.id);
+  return Routes.customerRequestDetail(request.id);
 }
