@@ -1,11 +1,3 @@
-import { usePathname } from 'expo-router';
-import { Text, View } from 'react-native';
+import { NotFoundScreen } from '@/core/router/NotFoundScreen';
 
-export default function NotFound() {
-  const path = usePathname();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{`المسار غير موجود: ${path}`}</Text>
-    </View>
-  );
-}
+export default NotFoundScreen;

@@ -1,4 +1,5 @@
-// Bottom-navigation tabs of both shells and the page titles that repeat them.
+// Bottom-navigation tabs of both shells and the page titles that repeat them; the page shown for a
+// path that has no route.
 export interface NavigationStrings {
   readonly navMyRequests: string;
   readonly navHome: string;
@@ -7,6 +8,8 @@ export interface NavigationStrings {
   readonly providerNavRequests: string;
   readonly providerNavEarnings: string;
   readonly providerNavProfile: string;
+  /** The text of the page shown for a path without a route, followed by that path. */
+  readonly pageNotFound: (path: string) => string;
 }
 
 export const enNavigationStrings = {
@@ -17,6 +20,7 @@ export const enNavigationStrings = {
   providerNavRequests: 'Requests',
   providerNavEarnings: 'Earnings',
   providerNavProfile: 'Profile',
+  pageNotFound: (path) => `Page not found: ${path}`,
 } satisfies NavigationStrings;
 
 export const arNavigationStrings = {
@@ -27,4 +31,5 @@ export const arNavigationStrings = {
   providerNavRequests: 'الطلبات',
   providerNavEarnings: 'الأرباح',
   providerNavProfile: 'ملفي',
+  pageNotFound: (path) => `المسار غير موجود: ${path}`,
 } satisfies NavigationStrings;

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { arStrings } from '@/core/i18n/ar';
+import { setLocale } from '@/core/i18n/locale';
+import { resolvedDirection } from '@/core/widgets/testLayout';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { BottomNavShell, BottomNavVariant, selectedTabIndex, shellTabs } from './BottomNavShell';
+import { go } from './navigation';
+
+jest.mock('./navigation', () => ({ go: jest.fn() }));
+
+afterEach(() => jest.clearAllMocks());
+
+async function renderShell(variant: BottomNavVariant, location: string, locale: 'en' | 'ar' = 'en') {
+  const result = await renderWithProviders(
+    <BottomNavShell variant={variant} location={location}>
+      <Text>the page</Text>
+    </BottomNavShell>,
+    { locale },
+  );
+  if (variant === 'provider') {
+    // The toolkit's bar takes taps only once it has been laid out.
+    await fireEvent(screen.getByTestId('provider-nav-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+  }
+  return result;
+}
+
+function selectedLabels(): string[] {
+  return screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected === true)
+    .map((tab) => String(tab.props.accessibilityLabel));
+}
+
+describe('the selected tab', () => {
+  it.each<[BottomNavVariant, string, string]>([
+    ['customer', '/customer/requests', 'My requests'],
+    ['customer', '/customer/home', 'Home'],
+    ['customer', '/customer/profile', 'Settings'],
+    // The services list has no tab of its own: the first tab is highlighted.
+    ['customer', '/customer/services', 'My requests'],
+    ['provider', '/provider/dashboard', 'Dashboard'],
+    ['provider', '/provider/requests', 'Requests'],
+    ['provider', '/provider/commissions', 'Earnings'],
+    ['provider', '/provider/profile', 'Profile'],
+    ['provider', '/somewhere/else', 'Dashboard'],
+  ])('in the %s shell at %s is %s', async (variant, location, label) => {
+    await renderShell(variant, location);
+    expect(selectedLabels()).toEqual([label]);
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+
+  it('is the first tab whose path begins the location', () => {
+    const tabs = [{ path: '/a' }, { path: '/a/b' }, { path: '/c' }];
+    expect(selectedTabIndex(tabs, '/a/b/c')).toBe(0);
+    expect(selectedTabIndex(tabs, '/c?x=1')).toBe(2);
+    expect(selectedTabIndex(tabs, '/d')).toBe(0);
+  });
+});
+
+describe('a tap on a tab', () => {
+  it.each<[BottomNavVariant, string, string, string]>([
+    ['customer', '/customer/services', 'My requests', '/customer/requests'],
+    ['customer', '/customer/requests', 'Home', '/customer/home'],
+    ['customer', '/customer/home', 'Settings', '/customer/profile'],
+    ['provider', '/provider/dashboard', 'Earnings', '/provider/commissions'],
+    ['provider', '/provider/commissions', 'Profile', '/provider/profile'],
+  ])('in the %s shell at %s on %s goes to %s', async (variant, location, label, path) => {
+    await renderShell(variant, location);
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(path);
+  });
+
+  it.each<[BottomNavVariant, string, string]>([
+    ['customer', '/customer/home', 'Home'],
+    ['provider', '/provider/requests', 'Requests'],
+  ])('goes to its path again when the %s tab is already selected', async (variant, location, label) => {
+    await renderShell(variant, location);
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(go).toHaveBeenCalledWith(location);
+  });
+});
+
+describe('the language', () => {
+  it('relabels the tabs at once and keeps the selection', async () => {
+    await renderShell('customer', '/customer/profile', 'en');
+    expect(selectedLabels()).toEqual(['Settings']);
+    await act(() => setLocale('ar'));
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['طلباتي', 'الرئيسية', 'الإعدادات']);
+    expect(selectedLabels()).toEqual(['الإعدادات']);
+  });
+
+  it.each(['customer', 'provider'] as const)('runs the %s bar right to left in Arabic', async (variant) => {
+    await renderShell(variant, `/${variant}`, 'ar');
+    const bar = screen.getByTestId(`${variant}-nav-bar`);
+    expect(resolvedDirection(bar)).toBe('rtl');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(
+      shellTabs(variant, arStrings).map((t) => t.label),
+    );
+  });
+
+  it('runs the bar left to right in English', async () => {
+    await renderShell('provider', '/provider/dashboard', 'en');
+    expect(resolvedDirection(screen.getByTestId('provider-nav-bar'))).toBe('ltr');
+  });
+});
