@@ -1,5 +1,7 @@
-import { Stack } from 'expo-router';
+import { startApp } from '@/core/startup/startup';
+import { TavrinApp } from '@/core/startup/TavrinApp';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// Start-up begins as soon as the app's code has loaded, before the first render.
+void startApp();
+
+export default TavrinApp;

@@ -1,0 +1,42 @@
+import { usePathname } from 'expo-router';
+import { useLayoutEffect, type ReactNode } from 'react';
+
+import { go, resolveLocation } from './navigation';
+
+/** The app's first location and whether the router has reached it. Decided once per run. */
+let first: { target: string; landed: boolean; requested: boolean } | null = null;
+
+/** The first location for the router's current path; notes when the router has reached it. */
+function firstLocation(path: string): { target: string; landed: boolean; requested: boolean } {
+  if (first === null) {
+    const target = path === '/' ? '/splash' : resolveLocation(path);
+    first = { target, landed: target === path, requested: false };
+  }
+  if (!first.landed && path === first.target) first.landed = true;
+  return first;
+}
+
+/** Asks the router for the first location, once: the root may be rebuilt while it moves there. */
+function moveToFirstLocation(): void {
+  if (first === null || first.landed || first.requested) return;
+  first.requested = true;
+  go(first.target);
+}
+
+/**
+ * Holds the pages back until the router stands on the app's first location: "/splash" when the
+ * app starts on "/", else the start location after the redirect. So a deep link to a page the
+ * user may not see never builds that page, not even for one frame.
+ */
+export function FirstLocationGate({ children }: { children: ReactNode }) {
+  const { landed } = firstLocation(usePathname());
+  useLayoutEffect(() => {
+    if (!landed) moveToFirstLocation();
+  }, [landed]);
+  return landed ? children : null;
+}
+
+/** Forgets the first location, for tests that start the app more than once. */
+export function resetFirstLocationForTesting(): void {
+  first = null;
+}

@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
+import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { authStateProvider } from '@/core/auth/authNotifier';
+import { customerToken } from '@/core/auth/testTokens';
+import { localeProvider, setLocale, useStrings } from '@/core/i18n/locale';
+import { resetFirstLocationForTesting } from '@/core/router/FirstLocationGate';
+import { go } from '@/core/router/navigation';
+import { queryClient } from '@/core/state/queryClient';
+import { fakePushMessaging } from '@/platform/pushMessaging.fake';
+import { memorySecureStore } from '@/platform/secureStore.memory';
+import { testBuild } from '@/test/build';
+import { server, TEST_API } from '@/test/server';
+
+import { resetStartupForTesting, startApp } from './startup';
+import { TavrinApp } from './TavrinApp';
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: jest.fn((root: unknown) => root),
+}));
+// jest cannot load a module on demand; the reporter comes from the module registry instead.
+jest.mock('./loadReporter', () => ({ loadReporter: async () => require('@sentry/react-native') }));
+
+const built: string[] = [];
+
+function Page({ name }: { name: string }) {
+  const strings = useStrings();
+  useEffect(() => {
+    built.push(name);
+  }, [name]);
+  return <Text testID="page">{`${name}: ${strings.navHome}`}</Text>;
+}
+
+const app = {
+  _layout: TavrinApp,
+  splash: () => <Page name="splash" />,
+  language: () => <Page name="language" />,
+  welcome: () => <Page name="welcome" />,
+  '(customer)/_layout': require('@/app/(customer)/_layout'),
+  '(customer)/customer/requests': () => <Page name="requests" />,
+  '+not-found': require('@/app/+not-found'),
+};
+
+beforeEach(async () => {
+  built.length = 0;
+  resetStartupForTesting();
+  resetFirstLocationForTesting();
+  localeProvider.setState({ primed: false, locale: null });
+  await AsyncStorage.clear();
+  memorySecureStore.reset();
+  fakePushMessaging.reset();
+});
+afterEach(async () => {
+  jest.clearAllMocks();
+  if (authStateProvider.getState().value?.isAuthenticated) await authStateProvider.getState().signOut();
+  queryClient.clear();
+});
+
+async function startAt(url: string, stored: 'en' | 'ar' | null) {
+  if (stored !== null) await AsyncStorage.setItem('tavrin.locale', stored);
+  const result = await renderRouter(app, { initialUrl: url });
+  await act(() => startApp());
+  return result;
+}
+
+function direction(): string | undefined {
+  return StyleSheet.flatten(screen.getByTestId('locale-direction-root').props.style).direction;
+}
+
+describe('the first frame', () => {
+  it('is English, left to right, with "en" stored', async () => {
+    const r = await startAt('/welcome', 'en');
+    expect(r.getPathname()).toBe('/welcome');
+    expect(screen.getByTestId('page').props.children).toBe('welcome: Home');
+    expect(direction()).toBe('ltr');
+  });
+
+  it('is Arabic, right to left, with nothing stored, and the start on "/" opens the splash page', async () => {
+    const r = await startAt('/', null);
+    expect(r.getPathname()).toBe('/splash');
+    expect(screen.getByTestId('page').props.children).toBe('splash: الرئيسية');
+    expect(direction()).toBe('rtl');
+  });
+
+  it('is not shown before the stored language is known', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderRouter(app, { initialUrl: '/welcome' });
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(async () => answer('en'));
+    await act(() => startApp());
+    expect(screen.getByTestId('page').props.children).toBe('welcome: Home');
+  });
+});
+
+describe('the start location passes the redirect', () => {
+  it('sends a signed-out deep link to the welcome page without building the linked page', async () => {
+    const r = await startAt('/customer/requests', 'en');
+    expect(r.getPathname()).toBe('/welcome');
+    expect(built).toEqual(['welcome']);
+  });
+
+  it('sends any page to the language page while no language is stored', async () => {
+    const r = await startAt('/welcome', null);
+    expect(r.getPathname()).toBe('/language');
+    expect(built).toEqual(['language']);
+  });
+
+  it('counts a sign-in that is still loading as signed out', async () => {
+    memorySecureStore.seed('tavrin_jwt_token', customerToken());
+    const r = await startAt('/customer/requests', 'en');
+    expect(r.getPathname()).toBe('/welcome');
+  });
+});
+
+describe('start-up', () => {
+  it('goes on to the splash page when the push service cannot start', async () => {
+    fakePushMessaging.failInitialize(new Error('no Firebase in this build'));
+    const r = await startAt('/', 'ar');
+    expect(r.getPathname()).toBe('/splash');
+    expect(screen.getByTestId('page')).toBeTruthy();
+  });
+
+  it('reports errors only when the build has a DSN, as "production", with the root wrapped', async () => {
+    await startAt('/', 'en');
+    expect(Sentry.init).not.toHaveBeenCalled();
+
+    await cleanup();
+    resetStartupForTesting();
+    resetFirstLocationForTesting();
+    testBuild.sentryDsn = 'https://public@o1.ingest.example/2';
+    await startAt('/', 'en');
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'https://public@o1.ingest.example/2', environment: 'production', sendDefaultPii: false }),
+    );
+    expect(Sentry.wrap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page')).toBeTruthy();
+  });
+
+  it('shows a retry in both languages when the stored language cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
+    await renderRouter(app, { initialUrl: '/' });
+    await act(async () => undefined);
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('page')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة / Retry' }));
+    await act(() => startApp());
+    expect(screen.getByTestId('page').props.children).toBe('splash: الرئيسية');
+  });
+});
+
+describe('the language', () => {
+  it('flips the open page and its direction at once when it changes', async () => {
+    await startAt('/welcome', 'ar');
+    expect(direction()).toBe('rtl');
+    await act(() => setLocale('en'));
+    expect(direction()).toBe('ltr');
+    expect(screen.getByTestId('page').props.children).toBe('welcome: Home');
+  });
+});
+
+describe('a path without a route', () => {
+  beforeEach(() => {
+    server.use(http.get(`${TEST_API}/customer/me`, () => HttpResponse.json({ id: 'c1', addresses: [] })));
+  });
+
+  it.each([
+    ['en', 'Page not found: /no/such/page'],
+    ['ar', 'المسار غير موجود: /no/such/page'],
+  ] as const)('shows the error page in %s to a signed-in user', async (locale, text) => {
+    await startAt('/welcome', locale);
+    await act(() => authStateProvider.getState().setToken(customerToken()));
+    await act(() => go('/no/such/page'));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
