@@ -48,13 +48,9 @@ function nodeTests(files, env = {}) {
   if (result.status !== 0) throw new Error('some tests failed');
 }
 
-ensureInstalled();
-
-step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
-step('typecheck', () => run('npx', ['tsc', '--noEmit']));
-step('jest', () => {
-  const out = path.join(reports, 'jest.json');
-  const result = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], { allowFail: true });
+function jestTests(report, args = []) {
+  const out = path.join(reports, report);
+  const result = run('npx', ['jest', '--ci', ...args, '--json', `--outputFile=${out}`], { allowFail: true });
   try {
     const summary = JSON.parse(readFileSync(out, 'utf8'));
     totals.passed += summary.numPassedTests;
@@ -64,8 +60,16 @@ step('jest', () => {
     totals.failed += 1;
   }
   if (result.status !== 0) throw new Error('jest failed');
-});
+}
+
+ensureInstalled();
+
+step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
+step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+step('jest', () => jestTests('jest.json'));
 step('devserver', () => nodeTests(['devserver/test/*.test.ts']));
+// The app's backend door (HTTP client, sign-in client, sign-in holder) against the stand-in.
+step('devserver', () => jestTests('devserver-door.json', ['--config', 'devserver/jest.config.js']));
 
 if (wanted('e2e')) {
   console.log('\n» e2e');
