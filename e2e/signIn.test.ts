@@ -122,6 +122,15 @@ describe('first start and sign-in', () => {
     await page.getByText(`We sent a login code to: ${email}`).waitFor();
     await page.getByRole('button', { name: /^Resend in \d+ s$/ }).waitFor();
 
+    // Back returns to the e-mail page with the address kept, ready to send again.
+    await page.getByTestId('otp-verify-screen').getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/customer/login');
+    // (A browser's e-mail input drops the blanks around its value by itself.)
+    assert.equal((await page.getByLabel('Email', { exact: true }).inputValue()).trim(), email.toUpperCase());
+    await page.getByRole('button', { name: 'Send login code' }).click();
+    await waitForPath(page, '/customer/verify-otp');
+    await page.getByText(`We sent a login code to: ${email}`).waitFor();
+
     const { code } = await hook<{ code: string }>(session, `last-code?identifier=${encodeURIComponent(email)}`);
     const wrong = code.slice(0, -1) + String((Number(code.slice(-1)) + 1) % 10);
     await page.getByLabel('Login code', { exact: true }).fill(wrong);

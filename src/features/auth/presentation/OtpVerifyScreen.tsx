@@ -154,8 +154,8 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
           inputProps={{
             autoComplete: 'one-time-code',
             textContentType: 'oneTimeCode',
+            // The code goes only with the button, never from the keyboard.
             returnKeyType: 'done',
-            onSubmitEditing: () => void submit(),
           }}
           testID="otp-code"
         />
