@@ -70,6 +70,11 @@ describe('photo uploads', () => {
     });
   }
 
+  it('answers a body far over the limit with a refusal, not a cut connection', async () => {
+    const res = await upload([{ name: 'file', filename: 'huge.png', bytes: Buffer.concat([PNG, Buffer.alloc(300 * 1024)]) }]);
+    assert.deepEqual([res.status, res.body.message], [413, 'payload_too_large']);
+  });
+
   it('refuses a body that is not multipart', async () => {
     const res = await server.api('POST', '/uploads', { token: server.customerToken(), body: { file: 'x' } });
     assert.deepEqual([res.status, res.body.message], [400, ['file must be sent as multipart/form-data']]);

@@ -147,11 +147,15 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
+        // The rest is read and dropped rather than cut off, so the caller receives the refusal.
+        refused = true;
+        chunks.length = 0;
         reject(new HttpError(413, 'payload_too_large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
