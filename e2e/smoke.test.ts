@@ -1,9 +1,39 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, screenshot } from './browser';
+import { baseUrl, launch, openSession, screenshot, type Session } from './browser';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+/** A customer signed in through the stand-in's sign-in endpoints; the code is read through its test hook. */
+async function customerToken(session: Session): Promise<string> {
+  const email = `e2e.smoke.${Date.now()}@example.com`;
+  const api = session.context.request;
+  const asked = await api.post(`${baseUrl}/api/auth/customer/request-otp`, { data: { email, channel: 'email' } });
+  assert.equal(asked.status(), 200);
+  const issued = await api.get(`${baseUrl}/api/__test/last-code?identifier=${encodeURIComponent(email)}`);
+  const { code } = (await issued.json()) as { code: string };
+  const verified = await api.post(`${baseUrl}/api/auth/customer/verify-otp`, { data: { email, otp: code } });
+  assert.equal(verified.status(), 200);
+  return ((await verified.json()) as { accessToken: string }).accessToken;
+}
+
+/** Starts the next loads of the session with a stored language and, when given, a stored sign-in. */
+async function storeBeforeStart(session: Session, locale: 'en' | 'ar', token?: string) {
+  await session.context.addInitScript(
+    ([chosen, jwt]) => {
+      localStorage.setItem('tavrin.locale', chosen);
+      if (jwt) sessionStorage.setItem('tavrin_jwt_token', jwt);
+    },
+    [locale, token ?? ''] as const,
+  );
+}
 
 describe('the web build', () => {
   let browser: Browser;
@@ -12,13 +42,39 @@ describe('the web build', () => {
   });
   after(() => browser.close());
 
-  it('loads a deep path through the server fallback and renders without an uncaught error', async () => {
-    const { page, errors, context } = await openSession(browser);
+  it('sends a deep path on a first start to the language page, in Arabic, without an uncaught error', async () => {
+    const session = await openSession(browser);
+    const { page, errors, context } = session;
     const response = await page.goto(`${baseUrl}/no/such/page`, { waitUntil: 'networkidle' });
     assert.equal(response?.status(), 200);
-    await page.getByText('/no/such/page', { exact: false }).first().waitFor({ timeout: 15_000 });
+    await waitForPath(page, '/language');
+    await page.getByText('اختر اللغة').waitFor({ timeout: 15_000 });
+    assert.equal(await page.title(), 'تافرين — تافرين خدمات البيت');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     await screenshot(page, 'smoke-deep-path');
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  // Until the customer's home page is built, a signed-in customer's start honestly ends on the
+  // page for a path without a route.
+  for (const [locale, text, title] of [
+    ['en', 'Page not found: /customer/home', 'Tavrin — home services in Qatar'],
+    ['ar', 'المسار غير موجود: /customer/home', 'تافرين — تافرين خدمات البيت'],
+  ] as const) {
+    it(`shows a signed-in customer a path without a route as not found, in ${locale}`, async () => {
+      const session = await openSession(browser);
+      const { page, errors, context } = session;
+      await storeBeforeStart(session, locale, await customerToken(session));
+      await page.goto(`${baseUrl}/`);
+      await waitForPath(page, '/customer/home');
+      await page.getByText(text).waitFor({ timeout: 15_000 });
+      assert.equal(pathOf(page), '/customer/home');
+      assert.equal(await page.title(), title);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), locale === 'ar' ? 'rtl' : 'ltr');
+      await screenshot(page, `not-found-${locale}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
