@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { z } from 'zod';
-
-import { isJsonObject, read, recordReader } from '@/core/api/json';
+import { isJsonObject } from '@/core/api/json';
 import { ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
+import { ProviderOptionItem, ProviderServiceItem } from '@/features/provider/services/data/providerServiceModels';
 import { AvailabilityState } from '@/features/shared/models/availability';
 import { ProviderProfile, Service } from '@/features/shared/models/catalogue';
 import { CustomerAddress, CustomerProfile } from '@/features/shared/models/customerProfile';
@@ -17,37 +16,7 @@ import { ServiceRequest } from '@/features/shared/models/serviceRequest';
 import { AHMED, FATIMA, type Running, start } from './helpers';
 
 // Every answer of the stand-in read with the app's own record readers, strict where the app is
-// strict. The provider's services and option prices have no reader in the app yet; the two
-// below follow the same rules, key by key.
-const CatalogServiceLite = recordReader(
-  'CatalogServiceLite',
-  z.object({ id: read.requiredText, nameAr: read.requiredText, nameEn: read.requiredText }),
-);
-const ProviderServiceItem = recordReader(
-  'ProviderServiceItem',
-  z.object({
-    id: read.requiredText,
-    providerId: read.text,
-    serviceId: read.requiredText,
-    pricingMode: z.enum(['fixed', 'estimate_required']),
-    fixedPrice: read.number,
-    service: read.requiredNested(CatalogServiceLite),
-  }),
-);
-const OptionPricing = recordReader('OptionPricing', z.object({ pricingMode: read.requiredText, fixedPrice: read.number }));
-const ProviderOptionItem = recordReader(
-  'ProviderOptionItem',
-  z.object({
-    id: read.requiredText,
-    fieldKey: read.requiredText,
-    optionKey: read.requiredText,
-    labelAr: read.requiredText,
-    labelEn: read.text,
-    sortOrder: read.requiredWholeNumber,
-    isOffered: read.flag,
-    pricing: read.nested(OptionPricing),
-  }),
-);
+// strict.
 
 function list<T>(body: unknown, fromJson: (json: unknown) => T): T[] {
   assert.ok(Array.isArray(body), 'a list answer');
@@ -152,9 +121,10 @@ describe('answers read with the app record readers', () => {
         ProviderEarnings.fromJson(await get(`/provider/earnings/summary?period=${period}`, token));
       }
       list(await get('/provider/disputes', token), Dispute.fromJson);
-      const services = list(await get('/provider/me/services', token), ProviderServiceItem);
+      const services = list(await get('/provider/me/services', token), ProviderServiceItem.fromJson);
       assert.ok(services.length > 0);
-      for (const s of services) list(await get(`/provider/me/services/${s.serviceId}/options`, token), ProviderOptionItem);
+      assert.ok(services.every((s) => s.pricingMode === 'fixed' || s.pricingMode === 'estimate_required'));
+      for (const s of services) list(await get(`/provider/me/services/${s.serviceId}/options`, token), ProviderOptionItem.fromJson);
       assert.ok(isJsonObject(await get('/provider/me/export', token)));
     }
   });
@@ -179,14 +149,14 @@ describe('answers read with the app record readers', () => {
           { serviceId: 'svc_home_cleaning', pricingMode: 'estimate_required' },
         ],
       }),
-      ProviderServiceItem,
+      ProviderServiceItem.fromJson,
     );
     assert.deepEqual(services.map((s) => [s.serviceId, s.fixedPrice]), [['svc_pest_control', 190], ['svc_home_cleaning', null]]);
     const options = list(
       await send('PUT', '/provider/me/services/svc_pest_control/options', {
         options: [{ serviceOptionId: 'pest_types:ants', isOffered: false, pricingMode: 'fixed', fixedPrice: 50 }],
       }),
-      ProviderOptionItem,
+      ProviderOptionItem.fromJson,
     );
     assert.deepEqual(options.find((o) => o.id === 'pest_types:ants')?.pricing, { pricingMode: 'fixed', fixedPrice: null });
     const withoutAnts = ServiceFormSchema.fromJson(await get('/services/svc_pest_control/form-schema?providerId=prv_alwaab_pest', token));
