@@ -3,13 +3,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, screenshot, type Session } from './browser';
+import { baseUrl, launch, openSession, screenshot as takeScreenshot, type Session } from './browser';
 
 // The first start, the language choice, the welcome page and both sign-in roads, against the
 // stand-in backend with its test hooks on (sign-in codes and seeded accounts are read through
 // them, never through the app).
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** A screenshot without the hover shade of whatever the pointer last clicked. */
+async function screenshot(page: Page, name: string) {
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(150);
+  return takeScreenshot(page, name);
+}
 
 async function waitForPath(page: Page, path: string, timeout = 15_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
