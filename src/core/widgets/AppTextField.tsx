@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
 
@@ -72,6 +73,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
+      {/* React Native's own Text: Paper's pins left alignment, which is wrong in Arabic. */}
       <Text style={AppTextStyles.textTheme.titleMedium}>{label}</Text>
       <View
         style={[
@@ -147,6 +149,11 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.textTheme.bodyMedium,
     flex: 1,
+    // A browser's text input is as wide as its default size otherwise, and a narrow field overflows.
+    minWidth: 0,
+    // The box's teal border shows the focus; no browser focus ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     padding: 0,
     margin: 0,
     textAlign: 'auto',
