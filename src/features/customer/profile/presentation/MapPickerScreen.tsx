@@ -1,6 +1,14 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputInstance } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextInputInstance,
+} from 'react-native';
+import { ActivityIndicator, Icon, IconButton, Snackbar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
@@ -314,7 +322,7 @@ export function MapPickerScreen({ initialLat, initialLng, onClose }: MapPickerSc
                       accessibilityLabel={
                         suggestion.secondaryText === ''
                           ? suggestion.mainText
-                          : `${suggestion.mainText}, ${suggestion.secondaryText}`
+                          : `${suggestion.mainText}${direction === 'rtl' ? '، ' : ', '}${suggestion.secondaryText}`
                       }
                       style={styles.suggestion}
                     >
@@ -364,7 +372,7 @@ export function MapPickerScreen({ initialLat, initialLng, onClose }: MapPickerSc
           duration={4000}
           wrapperStyle={{ bottom: panelHeight + 12 + (insets?.bottom ?? 0) }}
         >
-          {snack ?? ''}
+          <Text style={styles.snack}>{snack ?? ''}</Text>
         </Snackbar>
       </View>
     </View>
@@ -429,6 +437,10 @@ const styles = StyleSheet.create({
   searchInput: {
     ...AppTextStyles.textTheme.bodyMedium,
     flex: 1,
+    minWidth: 0,
+    // The card itself is the field's frame; no browser focus ring around the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     paddingVertical: 12,
     paddingHorizontal: 0,
     margin: 0,
@@ -462,6 +474,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.hairline,
     boxShadow: '0px 8px 24px rgba(11, 27, 51, 0.14)',
   },
+  snack: { ...readexPro(400), fontSize: 14, lineHeight: 20, color: AppColors.white },
   helper: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
   resolved: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 24 },
   resolvedIcon: { width: 20, alignItems: 'center' },

@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useStrings } from '@/core/i18n/locale';
 import { canPop, go, pop } from '@/core/router/navigation';
