@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 
 import { withOpacity } from './colorAlpha';
 
 /** A failed action's message, shown above the page's main button; its bar is on the start side. */
 export function InlineError({ message, testID }: { message: string; testID?: string }) {
+  const direction = useTextDirection();
   return (
     <View
       style={styles.box}
@@ -16,7 +18,7 @@ export function InlineError({ message, testID }: { message: string; testID?: str
       testID={testID ?? 'inline-error'}
     >
       <Icon source="alert-circle-outline" size={18} color={AppColors.errorRed} />
-      <Text style={styles.text}>{message}</Text>
+      <Text style={[styles.text, direction, paragraphStart]}>{message}</Text>
     </View>
   );
 }

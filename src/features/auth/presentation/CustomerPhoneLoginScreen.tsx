@@ -13,7 +13,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
 import { customerCodeRequestBody, verifyOtpLocation } from './signInBodies';
-import { paragraphStart, useTextDirection } from './textDirection';
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { useMountedRef } from './useMountedRef';
 
 /**

@@ -9,7 +9,7 @@ import { go } from '@/core/router/navigation';
 import { AppColors, AppRadii, AppTextStyles } from '@/core/theme';
 import { AppButton, AppLogo } from '@/core/widgets';
 
-import { directionOf } from './textDirection';
+import { directionOf } from '@/core/i18n/textDirection';
 import { useMountedRef } from './useMountedRef';
 
 // The language page speaks both languages whatever the interface language is: its texts are

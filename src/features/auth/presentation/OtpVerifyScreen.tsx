@@ -14,7 +14,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
 import { channelBody, codeCheckBody, type OtpChannel } from './signInBodies';
-import { paragraphStart, useTextDirection } from './textDirection';
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { useMountedRef } from './useMountedRef';
 
 /** Seconds before a new code may be asked for, after the page opens and after each resend. */

@@ -9,7 +9,7 @@ import { push } from '@/core/router/navigation';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppLogo } from '@/core/widgets';
 
-import { directionOf, useTextDirection } from './textDirection';
+import { directionOf, useTextDirection } from '@/core/i18n/textDirection';
 
 /** Each language's name as written in itself. */
 const LANGUAGE_NAME: Record<AppLocale, string> = { ar: 'العربية', en: 'English' };
