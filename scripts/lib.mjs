@@ -2,8 +2,9 @@
 // it does its work only when something is missing or out of date.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -85,9 +86,16 @@ export function freePort() {
 /** Exports the web app into dist/, built against the given backend origin. */
 export function buildWeb(apiUrl) {
   console.log(`» Building the web app against ${apiUrl}`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...quietExpoEnv, TAVRIN_API_URL: apiUrl, CI: '1' },
-  });
+  // Metro keeps its cache in the temporary folder; a private one per build keeps a build that
+  // runs at the same time (another checkout, the benchmark) from lending it its API address.
+  const tmp = mkdtempSync(path.join(tmpdir(), 'tavrin-web-build-'));
+  try {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      env: { ...quietExpoEnv, TAVRIN_API_URL: apiUrl, CI: '1', TMPDIR: tmp },
+    });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 /** Starts the stand-in backend; resolves once it listens. */
