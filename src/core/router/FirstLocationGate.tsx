@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { go, resolveLocation } from './navigation';
 
@@ -30,7 +30,9 @@ function moveToFirstLocation(): void {
  */
 export function FirstLocationGate({ children }: { children: ReactNode }) {
   const { landed } = firstLocation(usePathname());
-  useLayoutEffect(() => {
+  // After the commit, not in its layout step: the router binds its imperative interface in that
+  // same step, after this component's layout effects have run.
+  useEffect(() => {
     if (!landed) moveToFirstLocation();
   }, [landed]);
   return landed ? children : null;
