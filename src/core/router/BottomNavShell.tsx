@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
-import { AppColors, readexPro } from '@/core/theme';
+import { AppColors, AppTheme, readexPro } from '@/core/theme';
 import type { AppIconName } from '@/core/widgets/icons';
 
 import { go } from './navigation';
@@ -90,6 +90,15 @@ interface NavBarProps {
 const lightTeal = 'rgba(11, 79, 80, 0.10)';
 const tealOutline = 'rgba(11, 79, 80, 0.35)';
 
+/** The toolkit's bar writes its labels in the app's typeface too. */
+const providerBarTheme = {
+  ...AppTheme.light,
+  fonts: {
+    ...AppTheme.light.fonts,
+    labelMedium: { ...AppTheme.light.fonts.labelMedium, ...readexPro(500) },
+  },
+};
+
 /** The provider's bar: the toolkit's standard navigation bar on white. */
 function ProviderNavBar({ tabs, selected, onTap }: NavBarProps) {
   const routes = tabs.map((tab) => ({ key: tab.path, title: tab.label, focusedIcon: tab.icon }));
@@ -114,6 +123,7 @@ function ProviderNavBar({ tabs, selected, onTap }: NavBarProps) {
       inactiveColor={AppColors.mutedGrey}
       activeIndicatorStyle={{ backgroundColor: lightTeal }}
       style={styles.providerBar}
+      theme={providerBarTheme}
     />
   );
 }
