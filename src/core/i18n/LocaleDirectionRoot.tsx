@@ -23,10 +23,18 @@ export function LocaleDirectionRoot({ children }: { children: ReactNode }) {
   }, [direction, locale]);
 
   return (
-    <View testID="locale-direction-root" style={[styles.root, { direction }]}>
+    <View testID="locale-direction-root" style={[styles.root, { direction }]} {...webDirection(direction, locale)}>
       {children}
     </View>
   );
+}
+
+/**
+ * On the web the style's direction flips rows, but start/end margins, paddings and borders are
+ * turned into left/right by react-native-web from the `dir` of the nearest view that sets one.
+ */
+function webDirection(direction: 'rtl' | 'ltr', locale: AppLocale): object {
+  return Platform.OS === 'web' ? { dir: direction, lang: locale } : {};
 }
 
 const styles = StyleSheet.create({
