@@ -26,7 +26,7 @@ function step(name, fn) {
   }
 }
 
-/** node:test prints "ℹ pass N" style totals with the spec reporter; add them up. */
+/** node:test's readable reporter ends with "ℹ pass N" style totals; add them up. */
 function countNodeTests(output) {
   const num = (key) => Number(new RegExp(`^ℹ ${key} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
   totals.passed += num('pass');
