@@ -19,13 +19,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '0.1.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './assets/brand/app-icon.png',
     android: {
       package: 'qa.tavrin.app',
       googleServicesFile,
       config: { googleMaps: { apiKey: process.env.TAVRIN_MAPS_API_KEY ?? '' } },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/brand/app-icon.png' },
     plugins: [
       'expo-router',
       'expo-secure-store',

@@ -21,12 +21,11 @@ const images = [
   ['logo-white-gold-horns.png', { v: 'horizontal', house: WHITE, horn: GOLD, word: WHITE }],
   ['logo-gold.png', { v: 'horizontal', house: GOLD, horn: GOLD, word: GOLD }],
   ['app-icon.png', { v: 'appicon', house: WHITE, horn: GOLD, bg: TEAL }],
-  ['icon.png', { v: 'appicon', house: WHITE, horn: GOLD, bg: TEAL }],
 ];
 
 const browser = await chromium.launch({
   executablePath: process.argv[2] ?? '/usr/bin/chromium',
-  args: ['--allow-file-access-from-files', '--no-sandbox'],
+  args: ['--allow-file-access-from-files'],
 });
 const page = await browser.newPage({ viewport: { width: 1400, height: 1400 } });
 for (const [file, params] of images) {
