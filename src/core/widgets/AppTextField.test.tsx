@@ -76,21 +76,37 @@ describe('AppForm', () => {
     expect(screen.getByText('Too short')).toBeOnTheScreen();
   });
 
-  it('follows the text once a check has failed, and passes when all fields are valid', async () => {
+  it('does not check while typing: a message stays until the form is checked again', async () => {
     await renderWithProviders(<Page />);
     await act(() => {
       form.validate();
     });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.qa');
-    expect(screen.queryByText('Invalid email')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Code'), '1234');
+    expect(screen.getByText('Invalid email')).toBeOnTheScreen();
     expect(screen.getByText('Too short')).toBeOnTheScreen();
 
-    await fireEvent.changeText(screen.getByLabelText('Code'), '1234');
     let valid = false;
     await act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(true);
+    expect(screen.queryByText('Invalid email')).toBeNull();
     expect(screen.queryByText('Too short')).toBeNull();
+  });
+
+  it('shows a message again when the text typed after a passed check fails the next one', async () => {
+    await renderWithProviders(<Page />);
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.qa');
+    await fireEvent.changeText(screen.getByLabelText('Code'), '1234');
+    await act(() => {
+      form.validate();
+    });
+    await fireEvent.changeText(screen.getByLabelText('Code'), '12');
+    expect(screen.queryByText('Too short')).toBeNull();
+    await act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Too short')).toBeOnTheScreen();
   });
 });

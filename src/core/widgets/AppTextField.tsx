@@ -55,14 +55,12 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The message of the last check; typing leaves it as it is until the form is checked again.
   const [error, setError] = useState<string | null>(null);
-  // Once a check has failed, the message follows the text as it is typed.
-  const [checked, setChecked] = useState(false);
 
   useFormField(() => {
     const message = validator ? validator(value) : null;
     setError(message);
-    setChecked(true);
     return message === null;
   });
 
@@ -92,10 +90,7 @@ export function AppTextField({
         <TextInput
           {...inputProps}
           value={value}
-          onChangeText={(text) => {
-            if (checked && validator) setError(validator(text));
-            onChangeText?.(text);
-          }}
+          onChangeText={onChangeText}
           onFocus={(e) => {
             setFocused(true);
             inputProps?.onFocus?.(e);
