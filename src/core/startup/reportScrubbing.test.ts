@@ -69,6 +69,38 @@ describe('scrubBreadcrumb', () => {
     });
   });
 
+  it('scrubs the arguments a console breadcrumb keeps, such as a logged failed request', () => {
+    const failure = Object.assign(new Error('Request failed with status code 401'), {
+      name: 'AxiosError',
+      status: 401,
+      config: {
+        url: '/auth/customer/verify-otp?email=a%40b.qa',
+        headers: { Authorization: `Bearer ${token}` },
+        data: JSON.stringify({ email: 'a@b.qa', otp: '482913' }),
+      },
+      response: { status: 401, data: { token } },
+    });
+    const crumb: Breadcrumb = {
+      category: 'console',
+      level: 'error',
+      message: 'Sign-in failed [object Object]',
+      data: { logger: 'console', arguments: ['Sign-in failed', failure, { password: 'Secret#123', note: 'for a@b.qa' }] },
+    };
+    const scrubbed = scrubBreadcrumb(crumb);
+    expect(leaked(scrubbed)).toEqual([]);
+    expect(scrubbed.data?.logger).toBe('console');
+    expect(scrubbed.data?.arguments).toEqual([
+      'Sign-in failed',
+      {
+        name: 'AxiosError',
+        message: 'Request failed with status code 401',
+        status: 401,
+        config: { url: `/auth/customer/verify-otp?email=${encodeURIComponent(FILTERED)}` },
+      },
+      { password: FILTERED, note: `for ${FILTERED}` },
+    ]);
+  });
+
   it('scrubs a console message that carries a token', () => {
     const scrubbed = scrubBreadcrumb({ category: 'console', message: `request failed with Bearer ${token}` });
     expect(leaked(scrubbed)).toEqual([]);

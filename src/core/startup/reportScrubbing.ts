@@ -70,14 +70,38 @@ export function scrubUrl(url: string): string {
   return `${scrubText(beforeHash.slice(0, queryAt))}?${scrubQuery(beforeHash.slice(queryAt + 1))}${hash}`;
 }
 
-function scrubValue(key: string, value: unknown): unknown {
+/** Breadcrumb data keys that hold bodies or headers; they are dropped whole, at any depth. */
+const DROPPED_DATA = /body|headers|request|response|payload|input|data/i;
+
+/** How deep nested values are followed; anything deeper is not sent. */
+const MAX_DEPTH = 6;
+
+function scrubValue(key: string, value: unknown, depth = 0): unknown {
   if (isSensitiveKey(key)) return FILTERED;
   if (typeof value === 'string') return /url|from|to|href|path/i.test(key) ? scrubUrl(value) : scrubText(value);
-  return value;
+  return scrubNested(value, depth);
 }
 
-/** Breadcrumb data keys that hold bodies or headers; they are dropped whole. */
-const DROPPED_DATA = /body|headers|request|response|payload|input|data/i;
+/**
+ * Objects and lists inside a report, such as the arguments a console breadcrumb keeps (a logged
+ * HTTP error carries its request's headers and body): the same rules, key by key, all the way down.
+ */
+function scrubNested(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return FILTERED;
+  if (Array.isArray(value)) return value.map((item) => scrubNested(item, depth + 1));
+  const scrubbed: Record<string, unknown> = {};
+  if (value instanceof Error) {
+    scrubbed.name = value.name;
+    scrubbed.message = scrubText(value.message);
+  }
+  for (const [key, inner] of Object.entries(value)) {
+    if (DROPPED_DATA.test(key)) continue;
+    scrubbed[key] = scrubValue(key, inner, depth + 1);
+  }
+  return scrubbed;
+}
 
 /** A breadcrumb fit to send: no bodies or headers, and URLs (navigation ones too) scrubbed. */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
