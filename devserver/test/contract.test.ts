@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { isJsonObject } from '@/core/api/json';
+import { addressFormFrom, addressPayload } from '@/features/customer/profile/presentation/addressForm';
 import { ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
 import { ProviderOptionItem, ProviderServiceItem } from '@/features/provider/services/data/providerServiceModels';
 import { AvailabilityState } from '@/features/shared/models/availability';
@@ -96,10 +97,26 @@ describe('answers read with the app record readers', () => {
     const updated = CustomerAddress.fromJson(
       (await server.api('PATCH', `/customer/me/addresses/${address.id}`, { token, body: { label: 'Home', city: 'Doha', isDefault: true } })).body,
     );
-    assert.deepEqual([updated.label, updated.zone, updated.latitude], ['Home', null, null]);
+    // An update changes the fields it carries; the others stay as stored.
+    assert.deepEqual([updated.label, updated.zone, updated.street, updated.latitude], ['Home', '55', '340', 25.26]);
     CustomerAddress.fromJson((await server.api('POST', `/customer/me/addresses/${address.id}/default`, { token })).body);
     const profile = CustomerProfile.fromJson(await get('/customer/me', token));
     assert.equal(profile.defaultAddressId, address.id);
+  });
+
+  it('keeps what the address form does not send when it saves an edited address, and clears what it empties', async () => {
+    const token = server.customerToken(FATIMA);
+    const saved = CustomerProfile.fromJson(await get('/customer/me', token)).addresses.find((a) => a.id === 'addr_west_bay_apt');
+    assert.ok(saved);
+    const values = { ...addressFormFrom(saved), street: '  ', notes: 'Call from the lobby' };
+    const res = await server.api('PATCH', `/customer/me/addresses/${saved.id}`, { token, body: addressPayload(values, 'update') });
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    const updated = CustomerAddress.fromJson(res.body);
+    // The one-line address is no input of the form: an edit must not lose it.
+    assert.equal(updated.addressLine, 'West Bay, Tower 12, Floor 18, Apt 1804');
+    assert.deepEqual([updated.street, updated.notes, updated.zone, updated.latitude], [null, 'Call from the lobby', '61', 25.3215]);
+    const reread = CustomerProfile.fromJson(await get('/customer/me', token)).addresses.find((a) => a.id === saved.id);
+    assert.deepEqual(reread, updated);
   });
 
   it("reads every answer a provider's pages load, for every seeded company", async () => {

@@ -10,27 +10,37 @@ const OPTIONAL_PARTS = ['addressLine', 'zone', 'street', 'building', 'floor', 'a
 const ADDRESS_KEYS = ['label', 'city', ...OPTIONAL_PARTS, 'notes', 'latitude', 'longitude', 'isDefault'];
 
 /**
- * The address form's body. The form sends every field it holds and leaves out the ones emptied,
- * so an update replaces the address: a part left out is cleared.
+ * The address form's body. A new address takes every field, a field left out being none. An
+ * update changes only the fields its body carries (null clears one): the form sends every input
+ * it holds, an emptied one as null, and never the one-line `addressLine`, which an update keeps.
  */
-function readAddress(raw: unknown): { fields: { label: string; city: string } & JsonObject; makeDefault: boolean | null } {
+function readAddress(
+  raw: unknown,
+  mode: 'create' | 'update',
+): { fields: JsonObject; makeDefault: boolean | null } {
   const body = bodyOf(raw);
   body.only(ADDRESS_KEYS);
-  const label = body.text('label', { required: true, maxLength: 60 });
-  const city = body.text('city', { required: true, maxLength: 60 });
-  const parts = Object.fromEntries(OPTIONAL_PARTS.map((k) => [k, body.text(k, { maxLength: k === 'addressLine' ? 300 : 100 })]));
-  const notes = body.text('notes', { maxLength: 500 });
-  const latitude = body.number('latitude', { min: -90, max: 90 });
-  const longitude = body.number('longitude', { min: -180, max: 180 });
-  if ((latitude === null) !== (longitude === null) && body.errors.length === 0) {
-    body.fail('latitude and longitude must be given together');
+  const carries = (key: string) => mode === 'create' || Object.hasOwn(body.body, key);
+  const fields: JsonObject = {};
+  for (const key of ['label', 'city']) {
+    if (carries(key)) fields[key] = body.text(key, { required: true, maxLength: 60 });
+  }
+  for (const key of OPTIONAL_PARTS) {
+    if (carries(key)) fields[key] = body.text(key, { maxLength: key === 'addressLine' ? 300 : 100 });
+  }
+  if (carries('notes')) fields.notes = body.text('notes', { maxLength: 500 });
+  if (carries('latitude') || carries('longitude')) {
+    const latitude = body.number('latitude', { min: -90, max: 90 });
+    const longitude = body.number('longitude', { min: -180, max: 180 });
+    if ((latitude === null) !== (longitude === null) && body.errors.length === 0) {
+      body.fail('latitude and longitude must be given together');
+    }
+    fields.latitude = latitude;
+    fields.longitude = longitude;
   }
   const makeDefault = body.flag('isDefault');
   body.done();
-  return {
-    fields: { label: label as string, city: city as string, ...parts, notes, latitude, longitude },
-    makeDefault,
-  };
+  return { fields, makeDefault };
 }
 
 function setDefault(customer: CustomerState, id: string | null): void {
@@ -49,8 +59,8 @@ export function registerCustomerAccountRoutes(router: Router, backend: Backend) 
 
   router.post('/customer/me/addresses', ['customer'], (ctx) => {
     const customer = backend.customerOf(ctx);
-    const { fields, makeDefault } = readAddress(ctx.body);
-    const address: AddressRecord = { id: backend.state.nextId('addr'), ...fields, isDefault: false };
+    const { fields, makeDefault } = readAddress(ctx.body, 'create');
+    const address = { id: backend.state.nextId('addr'), ...fields, isDefault: false } as AddressRecord;
     customer.addresses.push(address);
     // The first address is the default one, whatever the form said.
     if (makeDefault || customer.addresses.length === 1) setDefault(customer, address.id);
@@ -60,7 +70,7 @@ export function registerCustomerAccountRoutes(router: Router, backend: Backend) 
   router.patch('/customer/me/addresses/:addressId', ['customer'], (ctx) => {
     const customer = backend.customerOf(ctx);
     const address = addressOf(customer, ctx.params.addressId as string);
-    const { fields, makeDefault } = readAddress(ctx.body);
+    const { fields, makeDefault } = readAddress(ctx.body, 'update');
     Object.assign(address, fields);
     if (makeDefault === true) setDefault(customer, address.id);
     else if (makeDefault === false && customer.defaultAddressId === address.id) setDefault(customer, null);
