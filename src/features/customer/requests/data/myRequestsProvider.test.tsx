@@ -32,6 +32,21 @@ describe('myRequestsProvider', () => {
     await page.unmount();
   });
 
+  it('refreshes only when invalidated: a second page that starts watching reads the held list', async () => {
+    const calls = backend(json(requests.slice(0, 2)), json(requests.slice(0, 1)));
+    const home = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    await waitFor(() => expect(home.result.current.data).toHaveLength(2));
+    const list = await renderHook(() => useMyRequests(), { wrapper: withClient });
+    expect(list.result.current.data).toHaveLength(2);
+    expect(client.getQueryState(queryKeys.myRequestsProvider)?.fetchStatus).toBe('idle');
+    expect(calls).toHaveLength(1);
+    await client.invalidateQueries({ queryKey: queryKeys.myRequestsProvider });
+    await waitFor(() => expect(list.result.current.data).toHaveLength(1));
+    expect(calls).toHaveLength(2);
+    await list.unmount();
+    await home.unmount();
+  });
+
   it('lets go of its list when no page watches it, so the next page loads it afresh', async () => {
     const calls = backend(json(requests.slice(0, 2)), json(requests.slice(0, 1)));
     const first = await renderHook(() => useMyRequests(), { wrapper: withClient });

@@ -15,6 +15,9 @@ export function myRequestsProvider() {
   return queryOptions({
     queryKey: queryKeys.myRequestsProvider,
     queryFn: () => new CustomerRequestsApi(httpClientProvider.read()).listMyRequests(),
+    // A page that starts watching while another holds the list reads it; only an invalidation
+    // fetches again.
+    staleTime: Infinity,
     gcTime: 0,
   });
 }
