@@ -1,11 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { callForObject } from '@/core/api/declaredCall';
+import { callForObject, copyBody, type RequestBody } from '@/core/api/declaredCall';
 
 import { CustomerAuthResponse, CustomerOtpRequestResponse, ProviderAuthResponse } from './authModels';
-
-/** A request body exactly as the caller built it; it is sent as one JSON object. */
-export type AuthRequestBody = Readonly<Record<string, unknown>>;
 
 /**
  * The backend's three sign-in operations. Built for one use with the client read from
@@ -16,21 +13,21 @@ export class AuthApi {
   constructor(private readonly client: AxiosInstance) {}
 
   /** Asks for a one-time sign-in code. */
-  requestCustomerOtp(body: AuthRequestBody): Promise<CustomerOtpRequestResponse> {
+  requestCustomerOtp(body: RequestBody): Promise<CustomerOtpRequestResponse> {
     return this.post('/auth/customer/request-otp', body, CustomerOtpRequestResponse.fromJson);
   }
 
   /** Checks a one-time code; the answer carries the customer's token. */
-  verifyCustomerOtp(body: AuthRequestBody): Promise<CustomerAuthResponse> {
+  verifyCustomerOtp(body: RequestBody): Promise<CustomerAuthResponse> {
     return this.post('/auth/customer/verify-otp', body, CustomerAuthResponse.fromJson);
   }
 
   /** Signs a provider company in with e-mail and password. */
-  providerLogin(body: AuthRequestBody): Promise<ProviderAuthResponse> {
+  providerLogin(body: RequestBody): Promise<ProviderAuthResponse> {
     return this.post('/auth/provider/login', body, ProviderAuthResponse.fromJson);
   }
 
-  private post<T>(url: string, body: AuthRequestBody, fromJson: (json: unknown) => T): Promise<T> {
-    return callForObject(this.client, { method: 'POST', url, data: { ...body } }, fromJson);
+  private post<T>(url: string, body: RequestBody, fromJson: (json: unknown) => T): Promise<T> {
+    return callForObject(this.client, { method: 'POST', url, data: copyBody(body) }, fromJson);
   }
 }

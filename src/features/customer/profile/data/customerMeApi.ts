@@ -18,7 +18,7 @@ export class CustomerMeApi {
     return callForObject(this.client, { method: 'GET', url: '/customer/me' }, CustomerProfile.fromJson);
   }
 
-  /** POST /customer/me/addresses with the caller's body (see `newAddressBody`). */
+  /** POST /customer/me/addresses with the caller's body (see `addressPayload`, mode "create"). */
   createAddress(body: RequestBody): Promise<CustomerAddress> {
     return callForObject(
       this.client,
@@ -27,7 +27,7 @@ export class CustomerMeApi {
     );
   }
 
-  /** PATCH /customer/me/addresses/{id} with the caller's body (see `addressUpdateBody`). */
+  /** PATCH /customer/me/addresses/{id} with the caller's body (see `addressPayload`, mode "update"). */
   async updateAddress(addressId: string, body: RequestBody): Promise<CustomerAddress> {
     return callForObject(
       this.client,
