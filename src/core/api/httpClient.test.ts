@@ -173,7 +173,7 @@ describe('the sign-in token', () => {
     expect(seen).toEqual([null]);
   });
 
-  it('does not follow a redirect that leaves the API origin', async () => {
+  it('arrives without the token where a redirect leaves the API origin', async () => {
     memorySecureStore.seed(TOKEN_STORAGE_KEY, TOKEN);
     const targets = {
       other: 'https://files.example.test/landing',
