@@ -9,8 +9,8 @@ import { ProviderProfile } from '@/features/shared/models/catalogue';
 import { ProviderEarnings } from '@/features/shared/models/earnings';
 import { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
-/** The earnings periods the backend summarises. */
-export type EarningsPeriod = 'this_month' | 'last_90d' | 'all';
+/** The periods the earnings summary covers (not the `EarningsPeriod` record of its answer). */
+export type EarningsSummaryPeriod = 'this_month' | 'last_90d' | 'all';
 
 /** The answer as an object with text keys (a copy); any other answer is a reading error. */
 function objectAnswer(record: string, data: unknown): JsonObject {
@@ -95,7 +95,7 @@ export class ProviderMeApi {
   }
 
   /** GET /provider/earnings/summary with `period`, always. */
-  async getEarnings(period: EarningsPeriod): Promise<ProviderEarnings> {
+  async getEarnings(period: EarningsSummaryPeriod): Promise<ProviderEarnings> {
     const response = await this.client.get<unknown>('/provider/earnings/summary', { params: { period } });
     return ProviderEarnings.fromJson(objectAnswer('ProviderEarnings', response.data));
   }
