@@ -121,9 +121,22 @@ describe('ProviderProfile', () => {
       expect(Object.keys(written)).toHaveLength(30);
       expect(ProviderProfile.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(read);
     }
-    const written = ProviderProfile.toJson(profile({}));
-    expect(Object.keys(written).slice(0, 7)).toEqual(['id', 'companyName', 'contactPerson', 'email', 'phone', 'whatsapp', 'areasCovered']);
-    expect(Object.keys(written).slice(-4)).toEqual(['acceptingOffers', 'pausedAt', 'pausedUntil', 'pausedReason']);
+    expect(Object.keys(ProviderProfile.toJson(profile({})))).toEqual([
+      'id', 'companyName', 'contactPerson', 'email', 'phone', 'whatsapp', 'areasCovered', 'workingHours',
+      'responseTimeText', 'descriptionAr', 'descriptionEn', 'logoUrl', 'galleryUrls', 'coverUrl', 'isVerified',
+      'isFeatured', 'isActive', 'plan', 'planStatus', 'planRank', 'commissionRate', 'ratingAverage',
+      'ratingCount', 'completedJobs', 'services', 'reviews', 'acceptingOffers', 'pausedAt', 'pausedUntil',
+      'pausedReason',
+    ]);
+  });
+
+  it('writes a link and a review with every key in declared order', () => {
+    expect(Object.keys(ProviderServiceLink.toJson(ProviderServiceLink.fromJson(LINK)))).toEqual([
+      'id', 'serviceId', 'providerId', 'service', 'priceFrom', 'priceTo',
+    ]);
+    expect(Object.keys(Review.toJson(Review.fromJson(REVIEW)))).toEqual([
+      'id', 'requestId', 'providerId', 'rating', 'customerName', 'customerPhone', 'comment', 'createdAt',
+    ]);
   });
 
   it('writes nested links and reviews through their own writers', () => {

@@ -80,6 +80,19 @@ describe('ProviderOfferProviderSummary and ProviderOfferReviewSnippet', () => {
     expect(ProviderOfferProviderSummary.fromJson(SUMMARY).recentReviews).toBeNull();
   });
 
+  it('writes every key in declared order, nested snippets through their own writer', () => {
+    const summary = ProviderOfferProviderSummary.fromJson({ ...SUMMARY, recentReviews: [{ id: 'r', rating: 4 }] });
+    const written = ProviderOfferProviderSummary.toJson(summary);
+    expect(Object.keys(written)).toEqual([
+      'id', 'companyName', 'logoUrl', 'ratingAverage', 'ratingCount', 'completedJobs', 'responseTimeText',
+      'descriptionAr', 'descriptionEn', 'areasCovered', 'workingHours', 'isVerified', 'isFeatured', 'plan',
+      'planStatus', 'recentReviews',
+    ]);
+    const snippets = written.recentReviews as Record<string, unknown>[];
+    expect(snippets).toEqual([{ id: 'r', rating: 4, comment: null, customerName: null, createdAt: null }]);
+    expect(Object.keys(snippets[0] ?? {})).toEqual(['id', 'rating', 'comment', 'customerName', 'createdAt']);
+  });
+
   it('reads a snippet without a rating', () => {
     expect(ProviderOfferReviewSnippet.fromJson({ id: 'r' })).toEqual({ id: 'r', rating: null, comment: null, customerName: null, createdAt: null });
   });
