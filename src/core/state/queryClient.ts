@@ -1,4 +1,4 @@
-import { type Query, QueryClient } from '@tanstack/react-query';
+import { type InvalidateOptions, type InvalidateQueryFilters, type Query, QueryClient } from '@tanstack/react-query';
 
 /**
  * The app's rules for server state:
@@ -13,7 +13,7 @@ import { type Query, QueryClient } from '@tanstack/react-query';
  * time of the refetch; a reset or a newly set value ends that.
  */
 export function createQueryClient(): QueryClient {
-  const client = new QueryClient({
+  const client = new AppQueryClient({
     defaultOptions: {
       queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
       mutations: { retry: false },
@@ -21,6 +21,22 @@ export function createQueryClient(): QueryClient {
   });
   keepErrorsWhileRefetching(client);
   return client;
+}
+
+/**
+ * An invalidated unit loads again when a page next watches it. TanStack counts a failed unit as
+ * invalidated already, so invalidating one that no page watches would change nothing, and a unit
+ * that does not retry on mount would keep its old error for good; such a unit is reset instead.
+ */
+class AppQueryClient extends QueryClient {
+  override invalidateQueries(filters?: InvalidateQueryFilters, options?: InvalidateOptions): Promise<void> {
+    for (const query of this.getQueryCache().findAll(filters)) {
+      if (query.getObserversCount() === 0 && query.state.status === 'error' && query.state.data === undefined) {
+        query.reset();
+      }
+    }
+    return super.invalidateQueries(filters, options);
+  }
 }
 
 interface ShownError {

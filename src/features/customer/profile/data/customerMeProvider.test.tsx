@@ -81,4 +81,16 @@ describe('customerMeProvider', () => {
     expect(calls).toHaveLength(2);
     await next.unmount();
   });
+
+  it('loads again at the next watch after an invalidation that came while no page watched it', async () => {
+    const calls = backend(json({ message: 'server' }, { status: 500 }), json(profile));
+    const first = await renderHook(() => useCustomerMe(), { wrapper: withClient });
+    await waitFor(() => expect(first.result.current.isError).toBe(true));
+    await first.unmount();
+    await client.invalidateQueries({ queryKey: queryKeys.customerMeProvider });
+    const next = await renderHook(() => useCustomerMe(), { wrapper: withClient });
+    await waitFor(() => expect(next.result.current.data?.id).toBe('cus_fatima_alkuwari'));
+    expect(calls).toHaveLength(2);
+    await next.unmount();
+  });
 });
