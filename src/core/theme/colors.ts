@@ -24,7 +24,7 @@ export const AppColors = {
   stone: '#E0DED9',
 } as const;
 
-/** Face of the gold button: a diagonal gradient from the top-start to the bottom-end corner. */
+/** Face of the gold button: a diagonal gradient from the top-left to the bottom-right corner, in both languages. */
 export const AppGoldGradient = {
   colors: ['#ECD58E', '#C4A85B', '#A78D49'] as const,
   locations: [0, 0.55, 1] as const,

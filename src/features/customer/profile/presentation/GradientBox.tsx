@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme';
 
-/** The dark teal face of the address pages' banners: ink at the top-start into teal. */
+/** The dark teal face of the address pages' banners: ink at the top-left into teal, in both languages. */
 const COLORS = [AppColors.ink, AppColors.teal] as const;
 
 /** A box on a diagonal dark gradient, with its children above it. */
