@@ -90,15 +90,24 @@ export function OpenContainerHost({
   return (
     <PageHostContext.Provider value={host}>
       <View style={styles.fill}>
-        {children}
-        {pages.map((page) => (
-          <View key={page.key} style={StyleSheet.absoluteFill}>
+        <View style={styles.fill} {...coveredWhen(pages.length > 0)}>
+          {children}
+        </View>
+        {pages.map((page, index) => (
+          <View key={page.key} style={StyleSheet.absoluteFill} {...coveredWhen(index < pages.length - 1)}>
             {page.node}
           </View>
         ))}
       </View>
     </PageHostContext.Provider>
   );
+}
+
+/** What an opened page covers is out of a screen reader's reach too, as under a modal window. */
+function coveredWhen(covered: boolean) {
+  return covered
+    ? { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true }
+    : { importantForAccessibility: 'auto' as const, accessibilityElementsHidden: false };
 }
 
 // ---- The container ----

@@ -182,7 +182,19 @@ describe('AppOpenContainer', () => {
       await renderWithProviders(screenWith(true));
       await fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
       expect(page()).toBeOnTheScreen();
-      expect(screen.getByTestId('screen-content')).not.toContainElement(page());
+      expect(screen.getByTestId('screen-content', { includeHiddenElements: true })).not.toContainElement(page());
+    });
+
+    it('keeps the covered screen out of a screen reader\'s reach while the page is open', async () => {
+      await renderWithProviders(screenWith(true));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      // Only the opened page's own buttons can be reached; the opener beneath it cannot.
+      expect(screen.queryByRole('button', { name: 'Add address' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(page()).toBeNull());
+      expect(screen.getByRole('button', { name: 'Add address' })).toBeOnTheScreen();
     });
 
     it('closes the top page on the system back button while the screen is in front', async () => {
