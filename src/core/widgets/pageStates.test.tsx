@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -67,17 +70,26 @@ describe('AppCard', () => {
   });
 });
 
+/** Width over height of a PNG under assets/brand/, read from the image file itself. */
+function imageRatio(file: string): number {
+  const header = readFileSync(path.resolve(__dirname, '../../../assets/brand', file));
+  return header.readUInt32BE(16) / header.readUInt32BE(20);
+}
+
 describe('AppLogo', () => {
   it.each([
-    ['horizontal', 36, 36 * (730 / 256)],
-    ['stacked', 120, 120 * (398 / 490)],
-    ['whiteGoldHorns', 58, 58 * (730 / 256)],
-    ['appIcon', 48, 48],
-  ] as const)('draws %s at height %p with the width of its image', async (variant, height, width) => {
+    ['horizontal', 'logo-horizontal.png', 36],
+    ['stacked', 'logo-stacked.png', 120],
+    ['icon', 'logo-icon.png', 40],
+    ['white', 'logo-white.png', 30],
+    ['whiteGoldHorns', 'logo-white-gold-horns.png', 58],
+    ['gold', 'logo-gold.png', 44],
+    ['appIcon', 'app-icon.png', 48],
+  ] as const)('draws %s (%s) at height %p with the width of its image', async (variant, file, height) => {
     await renderWithProviders(<AppLogo variant={variant} height={height} />);
     const logo = screen.getByLabelText('Tavrin');
     expect(styleOf(logo)).toMatchObject({ height });
-    expect(styleOf(logo).width).toBeCloseTo(width, 5);
+    expect(styleOf(logo).width).toBeCloseTo(height * imageRatio(file), 5);
   });
 
   it('is named in the language in use', async () => {
