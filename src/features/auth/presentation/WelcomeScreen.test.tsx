@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOCALE_STORAGE_KEY } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { resolvedDirection } from '@/core/widgets/testLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { WelcomeScreen } from './WelcomeScreen';
+import { OPEN_GUARD_MS, WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
@@ -42,4 +42,21 @@ it.each([
   await renderWithProviders(<WelcomeScreen />, { locale: 'en' });
   await fireEvent.press(screen.getByRole('button', { name: label }));
   expect(push).toHaveBeenCalledWith(path);
+});
+
+it('opens one sign-in page for a double tap, and another after coming back', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderWithProviders(<WelcomeScreen />, { locale: 'en' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue as customer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue as customer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue as provider' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(OPEN_GUARD_MS));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue as provider' }));
+    expect(push).toHaveBeenLastCalledWith('/provider/login');
+    expect(push).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -39,12 +39,27 @@ function LanguagePill({ current, onTap }: { current: AppLocale; onTap: () => voi
   );
 }
 
+/** How long after opening a sign-in page another tap opens nothing: a double tap opens one page. */
+export const OPEN_GUARD_MS = 1000;
+
 /** The signed-out entry: the brand, a language switch and the two ways to sign in. */
 export function WelcomeScreen() {
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
   const insets = useContext(SafeAreaInsetsContext);
+
+  const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (opening.current !== null) clearTimeout(opening.current);
+  }, []);
+  const open = (path: string) => {
+    if (opening.current !== null) return;
+    opening.current = setTimeout(() => {
+      opening.current = null;
+    }, OPEN_GUARD_MS);
+    push(path);
+  };
 
   const switchLanguage = () => {
     // A failed store still leaves the new language on screen for this run.
@@ -75,14 +90,14 @@ export function WelcomeScreen() {
           label={strings.welcomeContinueAsCustomer}
           style="filled"
           icon="account-outline"
-          onPressed={() => push('/customer/login')}
+          onPressed={() => open('/customer/login')}
           testID="welcome-customer"
         />
         <AppButton
           label={strings.welcomeContinueAsProvider}
           style="outlined"
           icon="storefront-outline"
-          onPressed={() => push('/provider/login')}
+          onPressed={() => open('/provider/login')}
           testID="welcome-provider"
         />
       </View>
