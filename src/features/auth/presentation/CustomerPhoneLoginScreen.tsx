@@ -14,7 +14,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 import { SignInPage } from './signInLayout';
 import { customerCodeRequestBody, verifyOtpLocation } from './signInBodies';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 
 /**
  * The customer's e-mail page: asks the backend to send a one-time code to the address, then

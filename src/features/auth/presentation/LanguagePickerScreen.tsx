@@ -10,7 +10,7 @@ import { AppColors, AppRadii, AppTextStyles } from '@/core/theme';
 import { AppButton, AppLogo } from '@/core/widgets';
 
 import { directionOf } from '@/core/i18n/textDirection';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 
 // The language page speaks both languages whatever the interface language is: its texts are
 // fixed here rather than taken from the text table.

@@ -15,7 +15,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 import { SignInPage } from './signInLayout';
 import { channelBody, codeCheckBody, type OtpChannel } from './signInBodies';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 
 /** Seconds before a new code may be asked for, after the page opens and after each resend. */
 export const OTP_RESEND_COOLDOWN_SECONDS = 30;

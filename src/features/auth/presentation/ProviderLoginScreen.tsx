@@ -12,7 +12,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
 import { providerLoginBody } from './signInBodies';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 
 /**
  * The provider company's sign-in with e-mail and password. It offers nothing else: no reset, no

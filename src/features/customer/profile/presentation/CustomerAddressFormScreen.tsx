@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, Switch, TouchableRipple } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import {
   type AppIconName,
 } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 
@@ -64,14 +65,7 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const savingRef = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The edited address, once the profile holds it. Only that exact id is ever edited: an id
   // that is not among the saved addresses shows the not-found state instead of another address.
