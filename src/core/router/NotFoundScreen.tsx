@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { currentStrings } from '@/core/i18n/locale';
+import { currentLocale, stringsFor } from '@/core/i18n/locale';
+import { directionOf } from '@/core/i18n/textDirection';
 import { AppColors } from '@/core/theme';
 
 /**
@@ -12,10 +13,11 @@ import { AppColors } from '@/core/theme';
  */
 export function NotFoundScreen() {
   const path = usePathname();
-  const [strings] = useState(currentStrings);
+  const [locale] = useState(currentLocale);
+  const strings = stringsFor(locale);
   return (
     <View style={styles.page}>
-      <Text variant="bodyLarge" style={styles.text}>
+      <Text variant="bodyLarge" style={[styles.text, directionOf(locale)]}>
         {strings.pageNotFound(path)}
       </Text>
     </View>
