@@ -1,28 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 
 import { push } from '@/core/router/navigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { server, TEST_API } from '@/test/server';
+import { TEST_API } from '@/test/server';
 
 import { CustomerPhoneLoginScreen } from './CustomerPhoneLoginScreen';
-import { gate } from './signInTestKit';
+import { gate, postedBodies } from './signInTestKit';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
 const REQUEST_OTP = `${TEST_API}/auth/customer/request-otp`;
 
 /** Answers every code request with `reply` and keeps the bodies sent. */
-function codeRequests(reply: () => Response | Promise<Response> = () => HttpResponse.json({ ok: true })) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(REQUEST_OTP, async ({ request }) => {
-      bodies.push(await request.json());
-      return reply();
-    }),
-  );
-  return bodies;
-}
+const codeRequests = (reply: () => Response | Promise<Response> = () => HttpResponse.json({ ok: true })) =>
+  postedBodies(REQUEST_OTP, reply);
 
 beforeEach(() => jest.mocked(push).mockClear());
 

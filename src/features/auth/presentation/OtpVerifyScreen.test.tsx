@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 
 import { authStateProvider } from '@/core/auth/authNotifier';
 import { customerToken, providerToken } from '@/core/auth/testTokens';
@@ -7,26 +7,17 @@ import { TOKEN_STORAGE_KEY } from '@/core/auth/tokenStorage';
 import { go } from '@/core/router/navigation';
 import { memorySecureStore } from '@/platform/secureStore.memory';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { server, TEST_API } from '@/test/server';
+import { TEST_API } from '@/test/server';
 
 import { OtpVerifyScreen } from './OtpVerifyScreen';
-import { customerAuthAnswer, gate } from './signInTestKit';
+import { customerAuthAnswer, gate, postedBodies } from './signInTestKit';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
 const REQUEST_OTP = `${TEST_API}/auth/customer/request-otp`;
 const VERIFY_OTP = `${TEST_API}/auth/customer/verify-otp`;
 
-function answering(url: string, reply: () => Response | Promise<Response>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(url, async ({ request }) => {
-      bodies.push(await request.json());
-      return reply();
-    }),
-  );
-  return bodies;
-}
+const answering = postedBodies;
 
 beforeEach(async () => {
   jest.mocked(go).mockClear();

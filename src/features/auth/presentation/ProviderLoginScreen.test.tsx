@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 
 import { authStateProvider } from '@/core/auth/authNotifier';
 import { providerToken, testToken } from '@/core/auth/testTokens';
@@ -7,25 +7,16 @@ import { TOKEN_STORAGE_KEY } from '@/core/auth/tokenStorage';
 import { go } from '@/core/router/navigation';
 import { memorySecureStore } from '@/platform/secureStore.memory';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { server, TEST_API } from '@/test/server';
+import { TEST_API } from '@/test/server';
 
 import { ProviderLoginScreen } from './ProviderLoginScreen';
-import { gate, providerAuthAnswer } from './signInTestKit';
+import { gate, postedBodies, providerAuthAnswer } from './signInTestKit';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
 const LOGIN = `${TEST_API}/auth/provider/login`;
 
-function logins(reply: () => Response | Promise<Response>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(LOGIN, async ({ request }) => {
-      bodies.push(await request.json());
-      return reply();
-    }),
-  );
-  return bodies;
-}
+const logins = (reply: () => Response | Promise<Response>) => postedBodies(LOGIN, reply);
 
 beforeEach(async () => {
   jest.mocked(go).mockClear();

@@ -1,3 +1,7 @@
+import { http } from 'msw';
+
+import { server } from '@/test/server';
+
 // Shared pieces of the sign-in pages' tests: a navigation stand-in and a gate that holds a
 // backend answer until the test lets it through.
 
@@ -21,3 +25,15 @@ export const providerAuthAnswer = (accessToken: string) => ({
   accessToken,
   provider: { id: 'p1', companyName: 'Doha Clean Co.' },
 });
+
+/** Answers every POST to `url` with `reply` and keeps the JSON bodies sent, in order. */
+export function postedBodies(url: string, reply: () => Response | Promise<Response>): unknown[] {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(url, async ({ request }) => {
+      bodies.push(await request.json());
+      return reply();
+    }),
+  );
+  return bodies;
+}
