@@ -74,3 +74,9 @@ export async function readMultipart(request: Request): Promise<{ names: string[]
     },
   };
 }
+
+/** Records every call like `recordCalls`, answering with the next of `answers` (the last repeats). */
+export function recordCallsAnswering(...answers: Response[]): RecordedCall[] {
+  let served = 0;
+  return recordCalls(() => (answers[Math.min(served++, answers.length - 1)] as Response).clone());
+}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { createQueryClient } from '@/core/state/queryClient';
 import { queryKeys, userScopedQueryKeys } from '@/core/state/queryKeys';
 import profile from '@/features/shared/models/fixtures/customerProfile.json';
-import { json, recordCalls } from '@/test/recordingBackend';
+import { json, recordCallsAnswering } from '@/test/recordingBackend';
 
 import { customerMeProvider, useCustomerMe } from './customerMeProvider';
 
@@ -17,11 +17,7 @@ afterEach(() => client.clear());
 
 const withClient = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 
-/** Answers GET /customer/me with the next of `answers` (the last one repeats). */
-function backend(...answers: Response[]) {
-  let served = 0;
-  return recordCalls(() => (answers[Math.min(served++, answers.length - 1)] as Response).clone());
-}
+const backend = recordCallsAnswering;
 
 const nextCustomer = { id: 'cus_next', addresses: [] };
 
