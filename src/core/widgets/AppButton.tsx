@@ -1,9 +1,9 @@
-import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors, AppComponentStyles, AppGoldGradient, AppRadii, AppTheme } from '@/core/theme';
+
+import { DiagonalGradient } from './DiagonalGradient';
 
 import type { AppIconName } from './icons';
 
@@ -49,20 +49,7 @@ const disabledText = AppTheme.light.colors.onSurfaceDisabled;
 
 function GoldFace() {
   const { colors, locations } = AppGoldGradient;
-  // One gradient id per button: on the web every id lives in the one document.
-  const id = `appButtonGold${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" testID="app-button-gold-face">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          {colors.map((color, i) => (
-            <Stop key={color} offset={locations[i]} stopColor={color} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <DiagonalGradient colors={colors} locations={locations} testID="app-button-gold-face" />;
 }
 
 /** The app's button in one of its three styles. */

@@ -1,0 +1,32 @@
+import { useId } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+/**
+ * Fills its parent with a gradient from the top-left to the bottom-right corner, in both
+ * languages. `locations` are the stops' offsets (0 to 1), spread evenly when not given.
+ */
+export function DiagonalGradient({
+  colors,
+  locations,
+  testID,
+}: {
+  colors: readonly string[];
+  locations?: readonly number[];
+  testID?: string;
+}) {
+  // One gradient id per fill: on the web every id lives in the one document.
+  const id = `diagonalGradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none" testID={testID}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          {colors.map((color, i) => (
+            <Stop key={`${i}-${color}`} offset={locations?.[i] ?? (colors.length > 1 ? i / (colors.length - 1) : 0)} stopColor={color} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
