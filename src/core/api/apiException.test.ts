@@ -7,6 +7,7 @@ import { secureStore } from '@/platform/secureStore';
 import { server, TEST_API } from '@/test/server';
 
 import { ApiException } from './apiException';
+import { JsonReadError } from './json';
 import { buildHttpClient } from './httpClient';
 
 const en = enErrorStrings;
@@ -116,6 +117,16 @@ describe('describeRequestError', () => {
       const error = await client.post(path, {}).catch((e: unknown) => e);
       expect(ApiException.describeRequestError(error, en)).toBe("This service isn't offered by that provider");
     }
+  });
+});
+
+describe('describeFailure', () => {
+  it.each<[string, unknown, string]>([
+    ['the HTTP client error by its answer', answered(400, { message: 'invalid_credentials' }), 'Email or password is incorrect'],
+    ['a reading error as the generic text', new JsonReadError('CustomerProfile', ['id: expected a string']), en.errorGeneric],
+    ['any other failure as the generic text', new Error('Invalid TAVRIN_API_URL: x'), en.errorGeneric],
+  ])('describes %s', (_, error, expected) => {
+    expect(ApiException.describeFailure(error, en)).toBe(expected);
   });
 });
 

@@ -135,6 +135,15 @@ export const ApiException = {
   },
 
   /**
+   * The message for any failure a page shows: the HTTP client's error through
+   * `describeRequestError`, anything else (a reading error, an unusable API address) as
+   * "Something went wrong".
+   */
+  describeFailure(error: unknown, strings: ErrorStrings): string {
+    return isAxiosError(error) ? ApiException.describeRequestError(error, strings) : strings.errorGeneric;
+  },
+
+  /**
    * The message for a failed call: the backend's validation messages (one a line), else the text
    * of a known error code, else the text of the status; "Couldn't reach the server" when no
    * answer came back. Backend sentences and unknown codes are never shown.

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
+import { ApiException } from '@/core/api/apiException';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { queryKeys } from '@/core/state/queryKeys';
@@ -13,7 +14,6 @@ import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvid
 import { CustomerAddress, CustomerProfile } from '@/features/shared/models/customerProfile';
 
 import { CustomerAddressFormScreen } from './CustomerAddressFormScreen';
-import { describeLoadError } from './describeLoadError';
 
 export interface AddressSelectorWidgetProps {
   /** The chosen saved address's id, or none while nothing is chosen. */
@@ -51,7 +51,7 @@ export function AddressSelectorWidget({ selectedId, onChanged }: AddressSelector
     return (
       <View style={styles.stateBox}>
         <ErrorState
-          message={describeLoadError(profile.error, strings)}
+          message={ApiException.describeFailure(profile.error, strings)}
           onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider })}
         />
       </View>

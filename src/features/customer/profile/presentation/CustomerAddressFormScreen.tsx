@@ -30,7 +30,6 @@ import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 
 import { addressFormFrom, addressPayload, applyMapPick, emptyAddressForm, type AddressFormValues } from './addressForm';
-import { describeLoadError } from './describeLoadError';
 import { GradientBox } from './GradientBox';
 import { MapPickerScreen } from './MapPickerScreen';
 import type { MapPickResult } from './mapPickResult';
@@ -107,7 +106,7 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
     } catch (failure) {
       if (!mounted.current) return;
       setError(
-        ApiException.isHttpClientError(failure) ? ApiException.describeRequestError(failure, texts) : texts.errorGeneric,
+        ApiException.describeFailure(failure, texts),
       );
     } finally {
       savingRef.current = false;
@@ -122,7 +121,7 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
     } else if (profile.isError) {
       body = (
         <ErrorState
-          message={describeLoadError(profile.error, strings)}
+          message={ApiException.describeFailure(profile.error, strings)}
           onRetry={() => void queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider })}
         />
       );
