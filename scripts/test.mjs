@@ -80,7 +80,9 @@ if (wanted('e2e')) {
     buildWeb(origin);
     const server = await startDevserver({ DEVSERVER_PORT: port, DEVSERVER_TEST_HOOKS: '1' });
     try {
-      nodeTests(['e2e/*.test.ts'], {
+      // E2E_FILES narrows the run to some scenario files while working on them.
+      const files = process.env.E2E_FILES ? process.env.E2E_FILES.split(/\s+/).filter(Boolean) : ['e2e/*.test.ts'];
+      nodeTests(files, {
         E2E_BASE_URL: origin,
         CHROMIUM_PATH: chromium,
         E2E_SCREENSHOTS: path.join(reports, 'screenshots'),

@@ -31,6 +31,18 @@ import type { RequestFormStrings } from './strings/requestForm';
 import type { SignInStrings } from './strings/signIn';
 import type { WelcomeStrings } from './strings/welcome';
 import type { WidgetStrings } from './strings/widgets';
+import type { BookingFormStrings } from './strings/bookingForm';
+import type { CustomerRequestsStrings } from './strings/customerRequests';
+import type { PaymentsStrings } from './strings/payments';
+import type { ProviderRequestsStrings } from './strings/providerRequests';
+import type { ProviderOffersStrings } from './strings/providerOffers';
+import type { ProviderDashboardStrings } from './strings/providerDashboard';
+import type { ProviderServicesStrings } from './strings/providerServices';
+import type { AccountSettingsStrings } from './strings/accountSettings';
+import type { WizardStrings } from './strings/wizard';
+import type { CustomerOffersStrings } from './strings/customerOffers';
+import type { CustomerHomeStrings } from './strings/customerHome';
+import type { CustomerProvidersStrings } from './strings/customerProviders';
 
 /** The two interface languages; the value is the language code stored and sent everywhere. */
 export type AppLocale = 'en' | 'ar';
@@ -64,4 +76,16 @@ export interface AppStrings
     OfferRequestStrings,
     ProviderWorkspaceStrings,
     PrivacyStrings,
-    WidgetStrings {}
+    WidgetStrings,
+    BookingFormStrings,
+    CustomerRequestsStrings,
+    PaymentsStrings,
+    ProviderRequestsStrings,
+    ProviderOffersStrings,
+    ProviderDashboardStrings,
+    ProviderServicesStrings,
+    AccountSettingsStrings,
+    WizardStrings,
+    CustomerOffersStrings,
+    CustomerHomeStrings,
+    CustomerProvidersStrings {}

@@ -14,6 +14,18 @@ const checkedAreas = [
   'offerRequests',
   'providerWorkspace',
   'privacy',
+  'bookingForm',
+  'customerRequests',
+  'payments',
+  'providerRequests',
+  'providerOffers',
+  'providerDashboard',
+  'providerServices',
+  'accountSettings',
+  'wizard',
+  'customerOffers',
+  'customerHome',
+  'customerProviders',
 ] as const;
 
 // Texts that read the same in both languages (brand words).

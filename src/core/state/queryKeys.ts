@@ -10,6 +10,26 @@ export const queryKeys = {
   providerOfferRequestsCountProvider: ['providerOfferRequestsCount'],
   providerOfferRequestsProvider: ['providerOfferRequests'],
   serviceFormSchemaProvider: ['serviceFormSchema'],
+  // Customer requests, payments and problem reports.
+  customerRequestDetailProvider: ['customerRequestDetail'],
+  myDisputesProvider: ['myDisputes'],
+  // Provider workspace.
+  providerRequestDetailProvider: ['providerRequestDetail'],
+  providerOfferRequestDetailProvider: ['providerOfferRequestDetail'],
+  providerAvailabilityProvider: ['providerAvailability'],
+  providerDashboardEarningsProvider: ['providerDashboardEarnings'],
+  providerEarningsProvider: ['providerEarnings'],
+  providerOfferTemplatesProvider: ['providerOfferTemplates'],
+  templatesForServiceProvider: ['templatesForService'],
+  providerMyServicesProvider: ['providerMyServices'],
+  servicesCatalogProvider: ['servicesCatalog'],
+  providerOptionsProvider: ['providerOptions'],
+  // Customer offers, catalogue and providers.
+  offersForRequestProvider: ['offersForRequest'],
+  servicesProvider: ['services'],
+  serviceProviderCountProvider: ['serviceProviderCount'],
+  providersByServiceProvider: ['providersByService'],
+  providerProfileProvider: ['providerProfile'],
 } as const satisfies Record<string, readonly unknown[]>;
 
 /**
