@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, request, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'https://localhost:8443';
 const screenshots = process.env.E2E_SCREENSHOTS ?? path.resolve('test-results', 'screenshots');
@@ -51,4 +51,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshots, `${name}.png`);
   await page.screenshot({ path: file, fullPage: false });
   return file;
+}
+
+/**
+ * Puts the stand-in backend back to its seed. Scenario files run one at a time; a file that
+ * changes seeded records calls this first (in `before`), so it starts from the same data whatever
+ * ran before it.
+ */
+export async function resetBackend(): Promise<void> {
+  const api = await request.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const response = await api.post(`${baseUrl}/api/__test/reset`);
+    if (!response.ok()) throw new Error(`reset failed: ${response.status()}`);
+  } finally {
+    await api.dispose();
+  }
 }

@@ -35,8 +35,8 @@ function countNodeTests(output) {
   return num('fail') + num('cancelled');
 }
 
-function nodeTests(files, env = {}) {
-  const result = run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+function nodeTests(files, env = {}, extraArgs = []) {
+  const result = run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...extraArgs, ...files], {
     env,
     capture: true,
     allowFail: true,
@@ -82,11 +82,13 @@ if (wanted('e2e')) {
     try {
       // E2E_FILES narrows the run to some scenario files while working on them.
       const files = process.env.E2E_FILES ? process.env.E2E_FILES.split(/\s+/).filter(Boolean) : ['e2e/*.test.ts'];
-      nodeTests(files, {
-        E2E_BASE_URL: origin,
-        CHROMIUM_PATH: chromium,
-        E2E_SCREENSHOTS: path.join(reports, 'screenshots'),
-      });
+      // One scenario file at a time: they share the one stand-in backend, and each file starts
+      // from the seed (resetBackend) so that what one road changes cannot tip another.
+      nodeTests(
+        files,
+        { E2E_BASE_URL: origin, CHROMIUM_PATH: chromium, E2E_SCREENSHOTS: path.join(reports, 'screenshots') },
+        ['--test-concurrency=1'],
+      );
     } finally {
       server.child.kill('SIGTERM');
     }
