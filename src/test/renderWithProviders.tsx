@@ -10,6 +10,7 @@ import { localeProvider } from '@/core/i18n/locale';
 import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
 import { createQueryClient } from '@/core/state/queryClient';
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppSnackbarHost, hideSnackbar } from '@/core/widgets/AppSnackbar';
 
 /** A phone-sized window without insets: jest has no native safe-area module to measure one. */
 const testMetrics: Metrics = {
@@ -31,6 +32,7 @@ afterEach(() => {
   // Drop every query of the finished test, so no cache or timer reaches the next one.
   for (const client of clients) client.clear();
   clients.clear();
+  hideSnackbar();
 });
 
 /** Sets the language holder as if the stored choice had been read, without touching storage. */
@@ -40,7 +42,7 @@ export function setTestLocale(locale: AppLocale | null): void {
 
 /**
  * Renders a screen inside the app's providers: the query client, the Paper theme, the safe
- * area and the language direction root. `rerender` keeps the same providers.
+ * area, the language direction root and the app's snack bar. `rerender` keeps the same providers.
  */
 export async function renderWithProviders(
   ui: ReactElement,
@@ -53,7 +55,10 @@ export async function renderWithProviders(
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider initialMetrics={testMetrics}>
           <PaperProvider theme={AppTheme.light}>
-            <LocaleDirectionRoot>{children}</LocaleDirectionRoot>
+            <LocaleDirectionRoot>
+              {children}
+              <AppSnackbarHost />
+            </LocaleDirectionRoot>
           </PaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>

@@ -15,6 +15,7 @@ import { bindNavigationContainer } from '@/core/router/navigation';
 import { queryClient } from '@/core/state/queryClient';
 import { AppColors, appFonts, AppTheme } from '@/core/theme';
 import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
+import { AppSnackbarHost } from '@/core/widgets/AppSnackbar';
 
 import { startApp, startupStore } from './startup';
 
@@ -56,6 +57,7 @@ function AppRoot() {
               screenLayout={screenLayout}
             />
           </FirstLocationGate>
+          <AppSnackbarHost />
         </LocaleDirectionRoot>
       </PaperProvider>
     </QueryClientProvider>

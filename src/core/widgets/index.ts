@@ -10,6 +10,7 @@ export {
   type OpenedPage,
   type RoundedShape,
 } from './AppOpenContainer';
+export { AppSnackbarHost, currentSnackbar, hideSnackbar, showSnackbar, type SnackbarMessage } from './AppSnackbar';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { backAppBar, type BackAppBarOptions } from './backAppBar';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
