@@ -32,16 +32,10 @@ export function bindNavigationContainer(ref: NavigationContainer | null): void {
   container = ref;
 }
 
-/**
- * Tests read the redirect's state from a fixture instead, loaded already unless `loading` says
- * otherwise; `null` restores the live reader.
- */
-export function setRedirectInputsForTesting(
-  reader: (() => RedirectInputs) | null,
-  loading: () => Promise<void> | null = () => null,
-): void {
+/** Tests read the redirect's state from a fixture (loaded already) instead; `null` restores the live reader. */
+export function setRedirectInputsForTesting(reader: (() => RedirectInputs) | null): void {
   inputs = reader ?? liveRedirectInputs;
-  pending = reader === null ? liveRedirectInputsPending : loading;
+  pending = reader === null ? liveRedirectInputsPending : () => null;
 }
 
 /**
