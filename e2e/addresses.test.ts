@@ -119,8 +119,8 @@ describe('the first saved address', () => {
       const { page } = session;
       const token = await signInNewCustomer(session, language);
 
-      // A deep link is read before the stored sign-in is, so the app is started first and the
-      // set-up page opened from inside it, as a link the running app receives.
+      // The app is started first and the set-up page opened from inside it, as a link the running
+      // app receives (links the app starts on are covered by deepLinks.test.ts).
       await page.goto(`${baseUrl}/`);
       await waitForPath(page, '/customer/home', 20_000);
       await page.evaluate(() => {

@@ -56,17 +56,13 @@ describe('the web build', () => {
     await context.close();
   });
 
-  it('shows a page, never a blank screen, for a signed-in deep link opened while the sign-in loads', async () => {
+  it('shows the linked page, never a blank screen, for a signed-in deep link opened while the sign-in loads', async () => {
     const session = await openSession(browser);
     const { page, errors, context } = session;
     await storeBeforeStart(session, 'en', await customerToken(session));
     await page.goto(`${baseUrl}/customer/profile/setup`);
-    // Read as signed out at the start, the link leads to the welcome page, which sends the
-    // customer home (still the page for a path without a route) once the sign-in has loaded.
-    const welcome = page.getByText('Tavrin · home services');
-    const home = page.getByText('Page not found: /customer/home');
-    await welcome.or(home).waitFor({ timeout: 15_000 });
-    assert.ok(['/welcome', '/customer/home'].includes(pathOf(page)), pathOf(page));
+    await page.getByTestId('profile-setup-screen').waitFor({ timeout: 15_000 });
+    assert.equal(pathOf(page), '/customer/profile/setup');
     assert.deepEqual(errors, []);
     await context.close();
   });

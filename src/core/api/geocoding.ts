@@ -21,6 +21,11 @@ export interface GeocodedAddress {
 const isBlank = (text: string | null) => text === null || text === '';
 
 export const GeocodedAddress = {
+  /**
+   * Reads the geocoding proxy's answer: the parts of the first rooftop result, else of the first
+   * result; none when the answer has no usable result. Never throws.
+   */
+  fromAnswer: (answer: unknown): GeocodedAddress | null => addressOf(answer),
   /** True when city, zone, street and building are all none or empty; the line does not count. */
   isEmpty: (a: GeocodedAddress): boolean =>
     isBlank(a.city) && isBlank(a.zone) && isBlank(a.street) && isBlank(a.building),
@@ -91,7 +96,7 @@ export const Geocoding = {
       const response = await client.get<unknown>('/maps/geocode', {
         params: { lat: latitude, lng: longitude, language },
       });
-      return addressOf(response.data);
+      return GeocodedAddress.fromAnswer(response.data);
     } catch {
       return null;
     }

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { AppLocale } from '@/core/i18n/AppStrings';
 
 import { apiPath } from './apiPath';
-import { isJsonObject } from './json';
+import { isJsonObject, JsonReadError } from './json';
 
 /** One autocomplete entry. */
 export interface PlaceSuggestion {
@@ -20,13 +20,13 @@ export interface PlaceLatLng {
   readonly longitude: number;
 }
 
-/** A present value that is not an object ends the whole search. */
-class Unusable extends Error {}
-
-/** The `text` of a present `mainText` or `secondaryText` object; undefined when there is none. */
-function textOf(value: unknown): unknown {
+/**
+ * The `text` of a present `mainText` or `secondaryText` object; undefined when there is none. A
+ * present value that is not an object makes the whole answer unusable.
+ */
+function textOf(value: unknown, part: string): unknown {
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new Unusable();
+  if (!isJsonObject(value)) throw new JsonReadError('PlaceSuggestion', [`${part}: expected a JSON object`]);
   return value.text;
 }
 
@@ -35,8 +35,8 @@ function suggestionOf(entry: unknown): PlaceSuggestion | null {
   const prediction = entry.placePrediction;
   if (typeof prediction.placeId !== 'string' || !isJsonObject(prediction.structuredFormat)) return null;
   const format = prediction.structuredFormat;
-  const mainText = textOf(format.mainText);
-  const secondaryText = textOf(format.secondaryText);
+  const mainText = textOf(format.mainText, 'mainText');
+  const secondaryText = textOf(format.secondaryText, 'secondaryText');
   if (typeof mainText !== 'string') return null;
   return {
     placeId: prediction.placeId,
@@ -44,6 +44,29 @@ function suggestionOf(entry: unknown): PlaceSuggestion | null {
     secondaryText: typeof secondaryText === 'string' ? secondaryText : '',
   };
 }
+
+export const PlaceSuggestion = {
+  /**
+   * Reads the autocomplete proxy's answer, in order: the empty list when it holds no list of
+   * suggestions; entries that lack a place id or a main text are skipped; a main or secondary
+   * text that is present but not an object fails the whole answer.
+   */
+  listFromAnswer: (answer: unknown): PlaceSuggestion[] => {
+    if (!isJsonObject(answer) || !Array.isArray(answer.suggestions)) return [];
+    const entries: readonly unknown[] = answer.suggestions;
+    return entries.map(suggestionOf).filter((s): s is PlaceSuggestion => s !== null);
+  },
+};
+
+export const PlaceLatLng = {
+  /** Reads a place's location answer: both coordinates as JSON numbers, else none. */
+  fromAnswer: (answer: unknown): PlaceLatLng | null => {
+    if (!isJsonObject(answer) || !isJsonObject(answer.location)) return null;
+    const { latitude, longitude } = answer.location;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+    return { latitude, longitude };
+  },
+};
 
 /** The backend's place search proxy. Never throws: every failure gives none or the empty list. */
 export const Places = {
@@ -57,11 +80,7 @@ export const Places = {
     if (trimmed === '') return [];
     try {
       const response = await client.post<unknown>('/maps/places/autocomplete', { input: trimmed, languageCode });
-      const answer = response.data;
-      // No body, not an object, or no list of suggestions.
-      if (!isJsonObject(answer) || !Array.isArray(answer.suggestions)) return [];
-      const entries: readonly unknown[] = answer.suggestions;
-      return entries.map(suggestionOf).filter((s): s is PlaceSuggestion => s !== null);
+      return PlaceSuggestion.listFromAnswer(response.data);
     } catch {
       return [];
     }
@@ -74,11 +93,7 @@ export const Places = {
   async getPlaceLatLng(client: AxiosInstance, placeId: string): Promise<PlaceLatLng | null> {
     try {
       const response = await client.get<unknown>(apiPath`/maps/places/${placeId}/location`);
-      const answer = response.data;
-      if (!isJsonObject(answer) || !isJsonObject(answer.location)) return null;
-      const { latitude, longitude } = answer.location;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-      return { latitude, longitude };
+      return PlaceLatLng.fromAnswer(response.data);
     } catch {
       return null;
     }

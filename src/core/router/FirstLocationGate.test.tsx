@@ -64,11 +64,10 @@ afterEach(() => {
 });
 
 describe('the first location, when the sign-in finishes loading while the app starts', () => {
-  it('shows the page the move ends on, not a blank screen', async () => {
-    // Read as signed out, the deep link leads to the welcome page, which sends the customer home.
+  it('shows the linked page, decided with the sign-in as it stands once loaded', async () => {
     const r = await renderRouter(app, { initialUrl: '/customer/profile/setup' });
-    expect(r.getPathname()).toBe('/customer/home');
-    expect(screen.getByTestId('page').props.children).toBe('home /customer/home');
+    expect(r.getPathname()).toBe('/customer/profile/setup');
+    expect(screen.getByTestId('page').props.children).toBe('setup /customer/profile/setup');
   });
 
   it('shows the start page when that is where the move ends', async () => {

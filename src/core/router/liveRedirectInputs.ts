@@ -31,3 +31,16 @@ export function liveRedirectInputs(): RedirectInputs {
     customerProfile: isCustomer ? peekCustomerProfile() : null,
   };
 }
+
+/**
+ * While the stored sign-in is still loading, a promise that settles once it has loaded, whether it
+ * could be read or not; null when it has loaded already. The first read starts the load.
+ */
+export function liveRedirectInputsPending(): Promise<void> | null {
+  const auth = authStateProvider.getState();
+  if (auth.status !== 'loading') return null;
+  return auth.future.then(
+    () => undefined,
+    () => undefined,
+  );
+}

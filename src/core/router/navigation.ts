@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { liveRedirectInputs } from './liveRedirectInputs';
+import { liveRedirectInputs, liveRedirectInputsPending } from './liveRedirectInputs';
 import { type RedirectInputs, resolveRedirects } from './redirect';
 
 // Navigation by path. Every `go` and `push` passes the global redirect first, with the sign-in,
@@ -25,15 +25,26 @@ interface NavigatorState {
 
 let container: NavigationContainer | null = null;
 let inputs: () => RedirectInputs = liveRedirectInputs;
+let pending: () => Promise<void> | null = liveRedirectInputsPending;
 
 /** The root view hands over the navigation container once it has one. */
 export function bindNavigationContainer(ref: NavigationContainer | null): void {
   container = ref;
 }
 
-/** Tests read the redirect's state from a fixture instead; `null` restores the live reader. */
+/** Tests read the redirect's state from a fixture (loaded already) instead; `null` restores the live reader. */
 export function setRedirectInputsForTesting(reader: (() => RedirectInputs) | null): void {
   inputs = reader ?? liveRedirectInputs;
+  pending = reader === null ? liveRedirectInputsPending : () => null;
+}
+
+/**
+ * While what the redirect reads is still loading (the stored sign-in at start-up), a promise that
+ * settles once it has loaded; null when it has. The redirect counts the sign-in as signed out
+ * until then.
+ */
+export function redirectInputsLoading(): Promise<void> | null {
+  return pending();
 }
 
 /** Where a navigation to `location` ends after the redirect. */

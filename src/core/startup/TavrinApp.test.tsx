@@ -5,13 +5,17 @@ import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { authStateProvider } from '@/core/auth/authNotifier';
-import { customerToken } from '@/core/auth/testTokens';
+import { type AuthStateStore, authStateProvider, createAuthStateStore } from '@/core/auth/authNotifier';
+import { customerToken, providerToken } from '@/core/auth/testTokens';
+import { TOKEN_STORAGE_KEY, TokenStorage } from '@/core/auth/tokenStorage';
 import { localeProvider, setLocale, useStrings } from '@/core/i18n/locale';
 import { resetFirstLocationForTesting } from '@/core/router/FirstLocationGate';
 import { go } from '@/core/router/navigation';
 import { queryClient } from '@/core/state/queryClient';
+import { SPLASH_CAP_MS } from '@/features/auth/presentation/splashDestination';
 import { fakePushMessaging } from '@/platform/pushMessaging.fake';
+import type { SecureKeyStore } from '@/platform/secureKeyStore';
+import { secureStore } from '@/platform/secureStore';
 import { memorySecureStore } from '@/platform/secureStore.memory';
 import { testBuild } from '@/test/build';
 import { server, TEST_API } from '@/test/server';
@@ -25,6 +29,31 @@ jest.mock('@sentry/react-native', () => ({
 }));
 // jest cannot load a module on demand; the reporter comes from the module registry instead.
 jest.mock('./loadReporter', () => ({ loadReporter: async () => require('@sentry/react-native') }));
+// Each test starts a fresh sign-in holder, which restores the stored sign-in again.
+const mockAuth: { store: AuthStateStore | null } = { store: null };
+jest.mock('@/core/auth/authNotifier', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/auth/authNotifier') }, 'authStateProvider', {
+    get: () => mockAuth.store,
+  }),
+);
+
+/** Lets the held reads of secure storage through. */
+let releaseReads: () => void = () => undefined;
+let readsHeld: Promise<void> = Promise.resolve();
+
+/** Holds every read of secure storage until `releaseReads`, like a slow keystore at start-up. */
+function holdReads(): void {
+  readsHeld = new Promise((resolve) => (releaseReads = resolve));
+}
+
+const slowSecureStore: SecureKeyStore = {
+  getItem: async (key) => {
+    await readsHeld;
+    return secureStore.getItem(key);
+  },
+  setItem: (key, value) => secureStore.setItem(key, value),
+  deleteItem: (key) => secureStore.deleteItem(key),
+};
 
 const built: string[] = [];
 
@@ -43,6 +72,8 @@ const app = {
   welcome: () => <Page name="welcome" />,
   '(customer)/_layout': require('@/app/(customer)/_layout'),
   '(customer)/customer/requests': () => <Page name="requests" />,
+  'customer/profile/addresses/[id]/edit': () => <Page name="address edit" />,
+  'provider/dashboard': () => <Page name="dashboard" />,
   '+not-found': require('@/app/+not-found'),
 };
 
@@ -54,8 +85,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   memorySecureStore.reset();
   fakePushMessaging.reset();
+  readsHeld = Promise.resolve();
+  mockAuth.store = createAuthStateStore(() => new TokenStorage(slowSecureStore), queryClient);
 });
 afterEach(async () => {
+  releaseReads();
   jest.clearAllMocks();
   if (authStateProvider.getState().value?.isAuthenticated) await authStateProvider.getState().signOut();
   queryClient.clear();
@@ -111,10 +145,59 @@ describe('the start location passes the redirect', () => {
     expect(built).toEqual(['language']);
   });
 
-  it('counts a sign-in that is still loading as signed out', async () => {
-    memorySecureStore.seed('tavrin_jwt_token', customerToken());
-    const r = await startAt('/customer/requests', 'en');
+});
+
+describe('a link the app starts on', () => {
+  const addressEdit = '/customer/profile/addresses/addr_home/edit';
+
+  beforeEach(() => {
+    server.use(http.get(`${TEST_API}/customer/me`, () => HttpResponse.json({ id: 'c1', addresses: [] })));
+  });
+
+  it.each([
+    ["a customer's link to a page of theirs", customerToken(), addressEdit, addressEdit, 'address edit'],
+    ["a provider's link to a customer page", providerToken(), '/customer/requests', '/provider/dashboard', 'dashboard'],
+    ['a link without a stored sign-in', null, addressEdit, '/welcome', 'welcome'],
+  ])('waits for a slow read of the stored sign-in, then sends %s where the sign-in says', async (_, token, link, landing, page) => {
+    if (token !== null) memorySecureStore.seed(TOKEN_STORAGE_KEY, token);
+    holdReads();
+    const r = await startAt(link, 'en');
+    expect(built).toEqual([]);
+    await act(async () => releaseReads());
+    expect(r.getPathname()).toBe(landing);
+    expect(built).toEqual([page]);
+  });
+
+  it('counts a stored sign-in that cannot be read as signed out', async () => {
+    memorySecureStore.seed(TOKEN_STORAGE_KEY, customerToken());
+    memorySecureStore.refuse('getItem');
+    const r = await startAt(addressEdit, 'en');
     expect(r.getPathname()).toBe('/welcome');
+    expect(built).toEqual(['welcome']);
+  });
+
+  it('goes on as signed out once the splash would have, when the sign-in takes longer to read', async () => {
+    jest.useFakeTimers();
+    try {
+      memorySecureStore.seed(TOKEN_STORAGE_KEY, customerToken());
+      holdReads();
+      const r = await startAt(addressEdit, 'en');
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_CAP_MS - 1));
+      expect(built).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(r.getPathname()).toBe('/welcome');
+      expect(built).toEqual(['welcome']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is not "/", which opens the splash page at once, while the sign-in still loads', async () => {
+    memorySecureStore.seed(TOKEN_STORAGE_KEY, customerToken());
+    holdReads();
+    const r = await startAt('/', 'en');
+    expect(r.getPathname()).toBe('/splash');
+    expect(built).toEqual(['splash']);
   });
 });
 
