@@ -24,7 +24,7 @@ export function ServicePickerSheet({ services, locale, strings, onPick, onDismis
   const insets = useSafeAreaInsets();
   const direction = useTextDirection();
   return (
-    <Modal visible={services !== null} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible={services !== null} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       {/* A modal is a root of its own: it takes the language's direction here. */}
       <View style={[styles.fill, { direction: AppLocale.direction(locale) }]}>
         <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID="service-picker-backdrop" />
