@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { push } from '@/core/router/navigation';
@@ -248,6 +248,20 @@ describe('Add service', () => {
 });
 
 describe('the page', () => {
+  it('starts every visit from the backend and drops the unsaved changes of the last one', async () => {
+    const backend = servePricing({ [MINE]: [[homeCleaning], [{ ...homeCleaning, fixedPrice: 220 }]] });
+    const first = await renderWithProviders(<ProviderServicesScreen />);
+    await screen.findByText('Home cleaning');
+    await fireEvent.changeText(screen.getByTestId('service-row-price-svc_home_cleaning'), '999');
+    await first.unmount();
+    // A next visit comes later than the moment the unwatched unit lets go of its list.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    await renderWithProviders(<ProviderServicesScreen />, { queryClient: first.queryClient });
+    await waitFor(() => expect(screen.getByTestId('service-row-price-svc_home_cleaning')).toHaveDisplayValue('220.0'));
+    expect(backend.loads[MINE]).toBe(2);
+  });
+
   it('shows a failed load with its reason and loads again on retry', async () => {
     const backend = await open({ [MINE]: [() => HttpResponse.json({}, { status: 403 }), [homeCleaning]] });
     expect(await screen.findByText('Access denied')).toBeTruthy();
