@@ -131,6 +131,7 @@ describe('provider services and per-option prices', () => {
     await sheet.getByRole('button', { name: 'Car wash' }).waitFor();
     assert.equal(await sheet.getByRole('button', { name: 'Home cleaning' }).count(), 0);
     assert.equal(await sheet.getByRole('button', { name: 'Pest control' }).count(), 0);
+    await page.waitForTimeout(400); // the sheet fades in
     await screenshot(page, 'provider-services-add-sheet-en');
     await sheet.getByRole('button', { name: 'Car wash' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -233,6 +234,7 @@ describe('provider services and per-option prices', () => {
 
     await page.getByRole('button', { name: 'إضافة خدمة' }).click();
     await page.getByTestId('service-picker-sheet').getByRole('button', { name: 'صيانة المكيفات' }).waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'provider-services-add-sheet-ar');
     await page.getByTestId('service-picker-backdrop').click({ position: { x: 200, y: 100 } });
     await page.getByTestId('service-picker-sheet').waitFor({ state: 'detached' });
