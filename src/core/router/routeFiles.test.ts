@@ -30,8 +30,6 @@ const stillToCome = [
   '/provider/commissions',
   '/provider/profile',
   '/provider/requests/:requestId',
-  '/provider/services',
-  '/provider/services/:serviceId/options',
   '/provider/offer-requests',
   '/provider/offer-requests/:requestId',
   '/provider/offer-templates',

@@ -27,6 +27,8 @@ export interface AppTextFieldProps {
   /** Run by the enclosing `AppForm`; its message shows under the field. */
   validator?: ((text: string) => string | null) | null;
   prefixIcon?: AppIconName | null;
+  /** A short unit after the typed text (a currency); it follows a forced text direction. */
+  suffix?: string | null;
   /** Forces the direction of the typed text (left to right for e-mail, codes, phones, prices). */
   textDirection?: 'ltr' | 'rtl' | null;
   enabled?: boolean;
@@ -49,6 +51,7 @@ export function AppTextField({
   maxLines = 1,
   validator = null,
   prefixIcon = null,
+  suffix = null,
   textDirection = null,
   enabled = true,
   inputProps,
@@ -84,6 +87,7 @@ export function AppTextField({
             paddingVertical: input.paddingVertical - (focused ? 1 : 0),
           },
           !enabled && styles.disabled,
+          suffix !== null && textDirection !== null && { direction: textDirection },
         ]}
       >
         {prefixIcon ? <Icon source={prefixIcon} size={20} color={AppColors.mutedGrey} /> : null}
@@ -119,6 +123,11 @@ export function AppTextField({
           ]}
           testID={testID}
         />
+        {suffix !== null ? (
+          <Text style={styles.suffix} importantForAccessibility="no">
+            {suffix}
+          </Text>
+        ) : null}
       </View>
       {error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -156,6 +165,7 @@ const styles = StyleSheet.create({
   // A forced direction also pins the alignment, so an e-mail reads from the left in Arabic too.
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  suffix: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.mutedGrey },
   error: {
     ...AppTextStyles.textTheme.bodySmall,
     color: AppColors.errorRed,
