@@ -16,7 +16,7 @@ describe('the success page', () => {
     ['ar', 'TV-261002', 'رقم الطلب: TV-261002', 'عرض طلباتي', 'العودة للرئيسية'],
   ] as const)('(%s) shows the number %j and leads to the list or home', async (locale, number, shown, list, home) => {
     await renderWithProviders(<RequestSuccessScreen requestNumber={number} />, { locale });
-    expect(screen.getByTestId('request-success-number')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(screen.getByTestId('request-success-number').props.children).toBe(shown);
     await fireEvent.press(screen.getByRole('button', { name: list }));
     await fireEvent.press(screen.getByRole('button', { name: home }));
     expect(jest.mocked(go).mock.calls).toEqual([['/customer/requests'], ['/customer/home']]);

@@ -1,6 +1,6 @@
 import { useContext, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -133,7 +133,10 @@ function ReportForm({ requestId, role, onDone }: { requestId: string; role: Disp
   );
 }
 
-/** An outlined field showing the chosen reason; tapping it lists all eight. */
+/**
+ * An outlined field showing the chosen reason; tapping it drops the list of all eight down under
+ * it, in the card, and choosing one folds the list away again.
+ */
 function ReasonDropdown({
   strings,
   reason,
@@ -147,47 +150,51 @@ function ReasonDropdown({
 }) {
   const direction = useTextDirection();
   const [open, setOpen] = useState(false);
+  const expanded = open && enabled;
   const chosen = reasonLabel(reason, strings);
   return (
-    <Menu
-      visible={open && enabled}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <TouchableRipple
-          onPress={() => setOpen(true)}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityLabel={`${strings.reportProblemReason}: ${chosen}`}
-          accessibilityState={{ disabled: !enabled, expanded: open }}
-          style={[styles.dropdown, !enabled && styles.dropdownDisabled]}
-          borderless
-          testID="report-reason"
-        >
-          <View style={styles.dropdownRow}>
-            <Text style={[styles.dropdownText, direction, paragraphStart]}>{chosen}</Text>
-            <Icon source="menu-down" size={24} color={AppColors.ink} />
-          </View>
-        </TouchableRipple>
-      }
-    >
-      {DISPUTE_REASONS.map((value) => (
-        <Menu.Item
-          key={value}
-          title={reasonLabel(value, strings)}
-          titleStyle={[styles.menuItemText, direction, paragraphStart]}
-          leadingIcon={value === reason ? 'check' : undefined}
-          onPress={() => {
-            onPick(value);
-            setOpen(false);
-          }}
-          accessibilityLabel={reasonLabel(value, strings)}
-          accessibilityState={{ selected: value === reason }}
-          testID={`report-reason-${value}`}
-        />
-      ))}
-    </Menu>
+    <View style={[styles.dropdown, !enabled && styles.dropdownDisabled]}>
+      <TouchableRipple
+        onPress={() => setOpen((now) => !now)}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${strings.reportProblemReason}: ${chosen}`}
+        accessibilityState={{ disabled: !enabled, expanded }}
+        style={styles.dropdownField}
+        testID="report-reason"
+      >
+        <View style={styles.dropdownRow}>
+          <Text style={[styles.dropdownText, direction, paragraphStart]}>{chosen}</Text>
+          <Icon source={expanded ? 'menu-up' : 'menu-down'} size={24} color={AppColors.ink} />
+        </View>
+      </TouchableRipple>
+      {expanded ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel={strings.reportProblemReason} testID="report-reason-list">
+          {DISPUTE_REASONS.map((value) => {
+            const label = reasonLabel(value, strings);
+            const selected = value === reason;
+            return (
+              <TouchableRipple
+                key={value}
+                onPress={() => {
+                  onPick(value);
+                  setOpen(false);
+                }}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: selected }}
+                style={styles.option}
+              >
+                <View style={styles.dropdownRow}>
+                  <Text style={[styles.optionText, selected && styles.optionChosen, direction, paragraphStart]}>{label}</Text>
+                  {selected ? <Icon source="check" size={20} color={AppColors.teal} /> : null}
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -198,17 +205,23 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   heading: { ...readexPro(700), fontSize: 15, color: AppColors.ink },
   dropdown: {
-    minHeight: 52,
-    justifyContent: 'center',
-    paddingHorizontal: AppComponentStyles.input.paddingHorizontal,
     borderRadius: AppRadii.input,
     borderWidth: 1,
     borderColor: AppColors.hairline,
     backgroundColor: AppColors.white,
+    overflow: 'hidden',
   },
   dropdownDisabled: { opacity: 0.6 },
+  dropdownField: { minHeight: 52, justifyContent: 'center', paddingHorizontal: AppComponentStyles.input.paddingHorizontal },
   dropdownRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dropdownText: { ...readexPro(500), flex: 1, fontSize: 15, color: AppColors.ink },
-  menu: { backgroundColor: AppColors.white },
-  menuItemText: { ...readexPro(500), fontSize: 15, color: AppColors.ink },
+  option: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: AppComponentStyles.input.paddingHorizontal,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.hairline,
+  },
+  optionText: { ...readexPro(400), flex: 1, fontSize: 15, color: AppColors.ink },
+  optionChosen: { ...readexPro(600), color: AppColors.teal },
 });
