@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { go } from '@/core/router/navigation';
+import { canPop, go, pop } from '@/core/router/navigation';
 import { gate } from '@/features/customer/profile/presentation/addressTestKit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -21,7 +21,10 @@ const servePayment = (...answers: Parameters<typeof serve>[2][]) => serve('post'
 const payButton = (name = 'Confirm request') => screen.getByRole('button', { name });
 const amountShown = async () => (await screen.findByTestId('confirm-fee-amount')).props.children as string;
 
-beforeEach(() => jest.mocked(go).mockClear());
+beforeEach(() => {
+  jest.mocked(go).mockClear();
+  jest.mocked(pop).mockClear();
+});
 
 describe('the fee to pay', () => {
   it.each([
@@ -69,6 +72,18 @@ describe('a request that owes no fee', () => {
     await renderWithProviders(<ConfirmFeeScreen requestId={ID} />);
     await waitFor(() => expect(go).toHaveBeenCalledWith(path));
   });
+});
+
+it.each([
+  [true, 'pops the page', () => expect(pop).toHaveBeenCalledTimes(1)],
+  [false, 'goes to My requests', () => expect(go).toHaveBeenCalledWith('/customer/requests')],
+])('the back arrow, with a page below %s, %s', async (below, _what, check) => {
+  jest.mocked(canPop).mockReturnValue(below);
+  serveRequest(ok(owed()));
+  await renderWithProviders(<ConfirmFeeScreen requestId={ID} />);
+  await amountShown();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  check();
 });
 
 describe('a failed load', () => {
