@@ -63,11 +63,26 @@ export function isNoBody(data: unknown): data is null | undefined | '' {
   return data === null || data === undefined || data === '';
 }
 
+/**
+ * A 2xx answer of the wrong JSON kind. It is the HTTP client's error (of the kind for unexpected
+ * failures, without a response) like any other, and its own class lets a caller tell that the
+ * backend did answer with success.
+ */
+export class UnexpectedAnswerKindError extends AxiosError {
+  constructor(response: AxiosResponse, expected: string) {
+    super(`Expected ${expected} in the answer`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+    this.name = 'UnexpectedAnswerKindError';
+  }
+}
+
 function wrongKind(response: AxiosResponse, expected: string): AxiosError {
-  return new AxiosError(
-    `Expected ${expected} in the answer`,
-    AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    response.request,
-  );
+  return new UnexpectedAnswerKindError(response, expected);
+}
+
+/**
+ * True when a call failed only because its 2xx answer did not read: a body of the wrong JSON kind
+ * or a record the reader refused. The backend took the request; only its answer is unusable.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof UnexpectedAnswerKindError || error instanceof JsonReadError;
 }

@@ -16,11 +16,7 @@ const stillToCome = [
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
   '/customer/request/new',
-  '/customer/request/success',
   '/customer/requests/:requestId',
-  '/customer/request/:requestId/confirm-fee',
-  '/customer/requests/:requestId/pay-invoice',
-  '/customer/review/:requestId',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
   '/customer/requests/:requestId/offers',
@@ -33,8 +29,6 @@ const stillToCome = [
   '/provider/offer-requests',
   '/provider/offer-requests/:requestId',
   '/provider/offer-templates',
-  '/report-problem/:requestId',
-  '/my-disputes',
 ];
 
 const appDir = path.resolve(__dirname, '../../app');

@@ -1,0 +1,128 @@
+import { useContext, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api/apiException';
+import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { httpClientProvider } from '@/core/api/httpClient';
+import type { AppStrings } from '@/core/i18n/AppStrings';
+import { currentStrings, useStrings } from '@/core/i18n/locale';
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { linkId } from '@/core/router/linkId';
+import { canPop, go, pop } from '@/core/router/navigation';
+import { Routes } from '@/core/router/routes';
+import { AppColors, AppTextStyles } from '@/core/theme';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { AppButton, AppTextField, backAppBar, InlineError, showSnackbar } from '@/core/widgets';
+import { reviewBody } from '@/features/customer/requests/data/customerRequestBodies';
+import { CustomerRequestsApi } from '@/features/customer/requests/data/customerRequestsApi';
+import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+export interface LeaveReviewScreenProps {
+  /** The request's id as the link gave it. */
+  requestId: string;
+}
+
+/**
+ * One to five stars and an optional comment on a finished job, sent with one call. The backend
+ * decides whether the request may be reviewed; its refusal is shown and the input kept.
+ */
+export function LeaveReviewScreen({ requestId }: LeaveReviewScreenProps) {
+  const strings = useStrings();
+  const id = linkId(requestId);
+  const leave = () => {
+    if (canPop()) pop();
+    else if (id !== null) go(Routes.customerRequestDetail(id));
+    else go('/customer/requests');
+  };
+  return (
+    <View style={styles.page} testID="leave-review-screen">
+      {backAppBar(strings.reviewTitle, { onBack: leave })}
+      {id === null ? <LinkNotFoundState /> : <ReviewForm requestId={id} onDone={leave} />}
+    </View>
+  );
+}
+
+function ReviewForm({ requestId, onDone }: { requestId: string; onDone: () => void }) {
+  const strings = useStrings();
+  const direction = useTextDirection();
+  const insets = useContext(SafeAreaInsetsContext);
+  const mounted = useMountedRef();
+  const [rating, setRating] = useState(5);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyRef = useRef(false);
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const texts: AppStrings = currentStrings();
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    let sent = false;
+    try {
+      await new CustomerRequestsApi(httpClientProvider.read()).submitReview(requestId, reviewBody(rating, comment));
+      sent = true;
+    } catch (failure) {
+      // The backend stored the review even when its answer does not read.
+      if (isUnreadableAnswer(failure)) sent = true;
+      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+    }
+    if (!mounted.current) return;
+    if (sent) {
+      showSnackbar(texts.reviewThanks);
+      onDone();
+      return;
+    }
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + (insets?.bottom ?? 0) }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[AppTextStyles.textTheme.titleMedium, direction, paragraphStart]}>{strings.reviewRating}</Text>
+      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={strings.reviewRating}>
+        {STARS.map((n) => (
+          <IconButton
+            key={n}
+            icon={n <= rating ? 'star' : 'star-outline'}
+            iconColor={AppColors.gold}
+            size={36}
+            onPress={() => setRating(n)}
+            accessibilityRole="radio"
+            accessibilityLabel={strings.reviewStarLabel(n)}
+            accessibilityState={{ checked: n === rating }}
+            style={styles.star}
+            testID={`review-star-${n}`}
+          />
+        ))}
+      </View>
+      <AppTextField
+        label={strings.reviewComment}
+        hint={strings.reviewCommentHint}
+        value={comment}
+        onChangeText={setComment}
+        maxLines={4}
+        testID="review-comment"
+      />
+      {error !== null ? <InlineError message={error} /> : null}
+      <AppButton label={strings.reviewSubmit} style="filled" loading={busy} onPressed={() => void submit()} testID="review-submit" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  scroll: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  star: { margin: 0, width: 56, height: 56 },
+});
