@@ -26,8 +26,6 @@ const stillToCome = [
   '/provider/commissions',
   '/provider/profile',
   '/provider/requests/:requestId',
-  '/provider/offer-requests',
-  '/provider/offer-requests/:requestId',
   '/provider/offer-templates',
 ];
 
