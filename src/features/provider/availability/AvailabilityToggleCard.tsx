@@ -7,7 +7,6 @@ import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
-import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatDateArAsWritten } from '@/core/utils/formatters';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -16,7 +15,7 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 
-import { useProviderAvailability } from './providerAvailabilityProvider';
+import { reloadAvailability, useProviderAvailability } from './providerAvailabilityProvider';
 
 /**
  * The provider's switch for new offer requests, with the pause details. It takes no props: every
@@ -47,7 +46,7 @@ export function AvailabilityToggleCard() {
     setError(null);
     try {
       await new ProviderMeApi(httpClientProvider.read()).setAvailability(acceptingOffers);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.providerAvailabilityProvider });
+      await reloadAvailability(queryClient);
     } catch (failure) {
       if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     } finally {

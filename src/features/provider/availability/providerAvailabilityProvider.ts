@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { httpClientProvider } from '@/core/api/httpClient';
 import { queryKeys } from '@/core/state/queryKeys';
@@ -23,6 +23,16 @@ export function providerAvailabilityProvider() {
 /** Watches the provider's availability for offer requests. */
 export function useProviderAvailability() {
   return useQuery(providerAvailabilityProvider());
+}
+
+/**
+ * Loads the availability again after a change. A load still running was sent before the change
+ * and may answer with the old state, so it is dropped rather than joined.
+ */
+export async function reloadAvailability(queryClient: QueryClient): Promise<void> {
+  const queryKey = queryKeys.providerAvailabilityProvider;
+  await queryClient.cancelQueries({ queryKey });
+  void queryClient.invalidateQueries({ queryKey });
 }
 
 /**

@@ -16,7 +16,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppCard, backAppBar, EmptyState, ErrorState, LeadQualityChip, LoadingView, showSnackbar } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
-import { isPaused, useProviderAvailability } from '@/features/provider/availability/providerAvailabilityProvider';
+import { isPaused, reloadAvailability, useProviderAvailability } from '@/features/provider/availability/providerAvailabilityProvider';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
@@ -53,7 +53,7 @@ export function ProviderOfferRequestsScreen() {
     setResuming(true);
     try {
       await new ProviderMeApi(httpClientProvider.read()).setAvailability(true);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.providerAvailabilityProvider });
+      await reloadAvailability(queryClient);
       reload();
     } catch (failure) {
       if (mounted.current) showSnackbar(ApiException.describeFailure(failure, texts));
@@ -145,7 +145,7 @@ function OfferRequestEntry({ request }: { request: ServiceRequest }) {
         {address !== null ? (
           <View style={styles.addressRow}>
             <Icon source="map-marker-outline" size={16} color={AppColors.mutedGrey} />
-            <Text style={[styles.address, ...text]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.address, ...text]} numberOfLines={1} ellipsizeMode="tail" testID="offer-request-entry-address">
               {address}
             </Text>
           </View>

@@ -41,6 +41,7 @@ function PhotoTile({ url }: { url: string }) {
           cachePolicy="disk"
           transition={200}
           onError={() => setFailed(true)}
+          testID="request-photo-image"
         />
       )}
     </View>
