@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -31,6 +31,7 @@ import { chooseOffer, useRunningChoice } from './offerChoice';
 import { OfferCard } from './OfferCard';
 import { OfferDetailsSheetHost } from './OfferDetailsSheet';
 import { applySort, changeCompareTick, OfferSort } from './offerSort';
+import { OfferSortMenu } from './OfferSortMenu';
 import { isChoosable } from './offerTexts';
 import { RequestNotFound } from './RequestNotFound';
 
@@ -195,46 +196,10 @@ function CompareBar({ count, requestId, pick }: { count: number; requestId: stri
 function SortRow({ sort, onSort }: { sort: OfferSort; onSort: (sort: OfferSort) => void }) {
   const strings = useStrings();
   const direction = useTextDirection();
-  const [open, setOpen] = useState(false);
-  const current = OfferSort.label(sort, strings);
   return (
     <View style={styles.sortRow}>
       <Text style={[styles.sortLabel, direction]}>{strings.offersSortBy}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Button
-            mode="text"
-            compact
-            icon="chevron-down"
-            contentStyle={styles.sortButtonContent}
-            labelStyle={styles.sortButtonLabel}
-            textColor={AppColors.ink}
-            onPress={() => setOpen(true)}
-            accessibilityLabel={`${strings.offersSortBy}: ${current}`}
-            testID="offers-sort"
-          >
-            {current}
-          </Button>
-        }
-      >
-        {OfferSort.all.map((member) => (
-          <Menu.Item
-            key={member}
-            title={OfferSort.label(member, strings)}
-            onPress={() => {
-              setOpen(false);
-              onSort(member);
-            }}
-            leadingIcon={member === sort ? 'check' : undefined}
-            titleStyle={styles.sortItem}
-            accessibilityState={{ selected: member === sort }}
-            testID={`offers-sort-${member}`}
-          />
-        ))}
-      </Menu>
+      <OfferSortMenu sort={sort} onSort={onSort} />
     </View>
   );
 }
@@ -248,10 +213,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 88 },
   gap: { height: 12 },
-  sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  sortRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
   sortLabel: { ...readexPro(500), fontSize: 14, color: AppColors.mutedGrey },
-  sortButtonContent: { minHeight: 48, flexDirection: 'row-reverse' },
-  sortButtonLabel: { ...readexPro(600), fontSize: 14 },
-  sortItem: { ...readexPro(400), fontSize: 14 },
   compareBar: { position: 'absolute', start: 16, end: 16 },
 });

@@ -28,12 +28,7 @@ export function ProviderLogo({ logoUrl, radius, iconSize, testID = 'provider-log
 
   if (uri === null || failedUri === uri) {
     return (
-      <View
-        style={[styles.fallback, circle]}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        testID={`${testID}-fallback`}
-      >
+      <View style={[styles.fallback, circle]} testID={`${testID}-fallback`}>
         <Icon source="domain" size={iconSize ?? Math.round(radius * 1.1)} color={AppColors.teal} />
       </View>
     );
