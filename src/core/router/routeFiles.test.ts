@@ -23,7 +23,6 @@ const stillToCome = [
   '/customer/review/:requestId',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
-  '/customer/requests/:requestId/schedule',
   '/provider/dashboard',
   '/provider/requests',
   '/provider/commissions',
