@@ -14,6 +14,7 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
 import { chooseOffer, useRunningChoice } from './offerChoice';
+import { useWrittenTextStyle } from './offerParts';
 import { companyNameOf, isChoosable, offerPriceText } from './offerTexts';
 import { ProviderLogo } from './ProviderLogo';
 
@@ -86,33 +87,40 @@ function CompareColumn({
 }) {
   const strings = useStrings();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const summary = offer.provider;
   const name = companyNameOf(summary);
-  const lines = [
+  const present = (line: string | null | undefined): line is string => line != null && line !== '';
+  // The company's lines are the app's words around its figures; the offer's are the company's own.
+  const companyLines = [
     summary?.ratingAverage != null ? strings.providerRating(summary.ratingAverage) : null,
     (summary?.completedJobs ?? 0) > 0 ? strings.providerCompletedJobs(summary?.completedJobs ?? 0) : null,
     summary?.responseTimeText ? `${strings.offerCardResponseTime}: ${summary.responseTimeText}` : null,
-    offer.estimatedDuration ? offer.estimatedDuration : null,
-    offer.note ? offer.note : null,
-  ].filter((line): line is string => line !== null);
+  ].filter(present);
+  const offerLines = [offer.estimatedDuration, offer.note].filter(present);
 
   return (
     <AppCard insets={16} testID={`compare-column-${offer.id}`}>
       <View style={styles.head}>
         <ProviderLogo logoUrl={summary?.logoUrl} radius={20} />
-        <Text style={[styles.companyName, direction]} numberOfLines={2}>
+        <Text style={[styles.companyName, written]} numberOfLines={2}>
           {name}
         </Text>
       </View>
       {offer.inspectionRequired === true ? (
         <Text style={[styles.inspection, direction]}>{strings.offersNeedsInspection}</Text>
       ) : (
-        <Text style={[styles.price, direction]} testID="compare-price">
+        <Text style={[styles.price, written]} testID="compare-price">
           {offerPriceText(offer, strings)}
         </Text>
       )}
-      {lines.map((line, index) => (
-        <Text key={index} style={[styles.line, direction, paragraphStart]}>
+      {companyLines.map((line, index) => (
+        <Text key={`c${index}`} style={[styles.line, direction, paragraphStart]}>
+          {line}
+        </Text>
+      ))}
+      {offerLines.map((line, index) => (
+        <Text key={`o${index}`} style={[styles.line, written]}>
           {line}
         </Text>
       ))}

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Icon } from 'react-native-paper';
+import { Checkbox, Icon } from 'react-native-paper';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { AppButton, AppCard } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
 import { useShowOfferDetailsSheet } from './OfferDetailsSheet';
-import { AreaChip, CompanyBadges, wrapRow } from './offerParts';
+import { AreaChip, CompanyBadges, TextLinkButton, useWrittenTextStyle, wrapRow } from './offerParts';
 import { companyNameOf, descriptionOf, hasText, offerPriceText, offerStatusLook } from './offerTexts';
 import { ProviderLogo } from './ProviderLogo';
 
@@ -44,6 +44,7 @@ export function OfferCard({
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const showDetails = useShowOfferDetailsSheet();
   const summary = offer.provider;
   const name = companyNameOf(summary);
@@ -70,7 +71,7 @@ export function OfferCard({
           ) : null}
           <ProviderLogo logoUrl={summary?.logoUrl} radius={22} />
           <View style={styles.nameColumn}>
-            <Text style={[styles.companyName, direction]}>{name}</Text>
+            <Text style={[styles.companyName, written]}>{name}</Text>
             {rating !== null ? <Text style={[styles.rating, direction]}>{strings.providerRating(rating)}</Text> : null}
           </View>
           <View style={styles.priceColumn}>
@@ -84,7 +85,7 @@ export function OfferCard({
               </Text>
             )}
             {hasText(offer.estimatedDuration) ? (
-              <Text style={[styles.duration, direction]}>{offer.estimatedDuration}</Text>
+              <Text style={[styles.duration, written]}>{offer.estimatedDuration}</Text>
             ) : null}
           </View>
         </View>
@@ -102,7 +103,7 @@ export function OfferCard({
             {responseTime !== '' ? (
               <View style={[styles.stat, styles.shrink]}>
                 <Icon source="lightning-bolt" size={16} color={AppColors.gold} />
-                <Text style={[styles.statText, styles.shrink, direction]} numberOfLines={1} ellipsizeMode="tail">
+                <Text style={[styles.statText, styles.shrink, written]} numberOfLines={1} ellipsizeMode="tail">
                   {responseTime}
                 </Text>
               </View>
@@ -111,7 +112,7 @@ export function OfferCard({
         ) : null}
 
         {description !== null ? (
-          <Text style={[styles.description, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.description, written]} numberOfLines={2} ellipsizeMode="tail">
             {description}
           </Text>
         ) : null}
@@ -133,31 +134,25 @@ export function OfferCard({
               <Icon source="star" size={16} color={AppColors.gold} />
               <Text style={styles.reviewRating}>{oneDecimal(review.rating ?? 0)}</Text>
               {review.customerName != null && review.customerName !== '' ? (
-                <Text style={[styles.reviewer, direction]} numberOfLines={1}>
+                <Text style={[styles.reviewer, written]} numberOfLines={1}>
                   {review.customerName}
                 </Text>
               ) : null}
             </View>
-            <Text style={[styles.comment, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={[styles.comment, written]} numberOfLines={2} ellipsizeMode="tail">
               {review.comment.trim()}
             </Text>
           </View>
         ) : null}
 
         {summary !== null ? (
-          <Button
-            mode="text"
+          <TextLinkButton
+            label={strings.offerCardSeeDetails}
             icon="information-outline"
             onPress={() => void showDetails(offer)}
-            textColor={AppColors.teal}
-            style={styles.detailsButton}
-            contentStyle={styles.detailsContent}
-            labelStyle={styles.detailsLabel}
             accessibilityLabel={`${strings.offerCardSeeDetails}, ${name}`}
             testID={`offer-details-${offer.id}`}
-          >
-            {strings.offerCardSeeDetails}
-          </Button>
+          />
         ) : null}
 
         {onChoose !== null ? (
@@ -220,9 +215,6 @@ const styles = StyleSheet.create({
   reviewRating: { ...readexPro(700), fontSize: 13, color: AppColors.gold },
   reviewer: { ...readexPro(400), flex: 1, fontSize: 12, color: AppColors.mutedGrey },
   comment: { ...readexPro(400), fontSize: 13, lineHeight: 13 * 1.4, color: AppColors.ink },
-  detailsButton: { alignSelf: 'flex-start', marginVertical: -4 },
-  detailsContent: { minHeight: 48 },
-  detailsLabel: { ...readexPro(600), fontSize: 13 },
   statusBadge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   statusText: { ...readexPro(600), fontSize: 13 },
 });

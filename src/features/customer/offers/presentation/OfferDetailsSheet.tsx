@@ -21,7 +21,7 @@ import { AppCard } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer, ProviderOfferReviewSnippet } from '@/features/shared/models/providerOffer';
 
-import { AreaChip, CompanyBadges, wrapRow } from './offerParts';
+import { AreaChip, CompanyBadges, useWrittenTextStyle, wrapRow } from './offerParts';
 import { companyNameOf, descriptionOf, hasText } from './offerTexts';
 import { ProviderLogo } from './ProviderLogo';
 
@@ -165,6 +165,7 @@ function OfferDetailsModal({ offer, onClose }: { offer: ProviderOffer; onClose: 
 function OfferDetailsBody({ offer, strings }: { offer: ProviderOffer; strings: AppStrings }) {
   const locale = useAppLocale();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const summary = offer.provider;
   const rating = summary?.ratingAverage ?? null;
   const jobs = summary?.completedJobs ?? 0;
@@ -178,7 +179,7 @@ function OfferDetailsBody({ offer, strings }: { offer: ProviderOffer; strings: A
         <View style={styles.headerCard}>
           <ProviderLogo logoUrl={summary?.logoUrl} radius={30} iconSize={28} />
           <View style={styles.headerTexts}>
-            <Text style={[styles.companyName, direction]}>{companyNameOf(summary)}</Text>
+            <Text style={[styles.companyName, written]}>{companyNameOf(summary)}</Text>
             {rating !== null ? (
               <View style={styles.statsRow} testID="offer-details-rating">
                 <Icon source="star" size={16} color={AppColors.gold} />
@@ -199,7 +200,7 @@ function OfferDetailsBody({ offer, strings }: { offer: ProviderOffer; strings: A
       <SectionTitle text={strings.offerDetailsAbout} />
       <AppCard>
         {description !== null ? (
-          <Text style={[styles.paragraph, direction, paragraphStart]}>{description}</Text>
+          <Text style={[styles.paragraph, written]}>{description}</Text>
         ) : (
           <Text style={[styles.paragraph, styles.muted, direction, paragraphStart]}>{strings.offerDetailsNoDescription}</Text>
         )}
@@ -251,14 +252,14 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function IconSection({ title, icon, text }: { title: string; icon: 'clock-outline' | 'lightning-bolt'; text: string }) {
-  const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   return (
     <>
       <SectionTitle text={title} />
       <AppCard>
         <View style={styles.iconLine}>
           <Icon source={icon} size={18} color={AppColors.teal} />
-          <Text style={[styles.paragraph, styles.flex, direction, paragraphStart]}>{text}</Text>
+          <Text style={[styles.paragraph, styles.flex, written]}>{text}</Text>
         </View>
       </AppCard>
     </>
@@ -266,20 +267,20 @@ function IconSection({ title, icon, text }: { title: string; icon: 'clock-outlin
 }
 
 function ReviewCard({ review }: { review: ProviderOfferReviewSnippet }) {
-  const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   return (
     <AppCard>
       <View style={styles.iconLine}>
         <Icon source="star" size={16} color={AppColors.gold} />
         <Text style={styles.reviewRating}>{oneDecimal(review.rating ?? 0)}</Text>
         {hasText(review.customerName) ? (
-          <Text style={[styles.reviewer, direction]} numberOfLines={1}>
+          <Text style={[styles.reviewer, written]} numberOfLines={1}>
             {review.customerName.trim()}
           </Text>
         ) : null}
       </View>
       {hasText(review.comment) ? (
-        <Text style={[styles.comment, direction, paragraphStart]}>{review.comment.trim()}</Text>
+        <Text style={[styles.comment, written]}>{review.comment.trim()}</Text>
       ) : null}
     </AppCard>
   );

@@ -227,4 +227,19 @@ describe('the refresh', () => {
     await act(() => jest.advanceTimersByTimeAsync(OFFERS_REFRESH_MS * 3));
     expect(loads.count).toBe(2);
   });
+
+  it('replaces the list with the error view when a reload fails, and brings it back at the next good one', async () => {
+    const loads = serveOffers('req_1', three, HttpResponse.json({ message: 'boom' }, { status: 503 }), three);
+    await renderWithProviders(<OffersListScreen requestId="req_1" />);
+    await waitFor(() => expect(screen.getByText('Incoming offers (3)')).toBeTruthy());
+
+    await act(() => jest.advanceTimersByTimeAsync(OFFERS_REFRESH_MS));
+    await waitFor(() => expect(screen.getByText('Server error — please try again')).toBeTruthy());
+    expect(screen.getByText('Incoming offers')).toBeTruthy();
+    expect(screen.queryByTestId('offers-list')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(OFFERS_REFRESH_MS));
+    await waitFor(() => expect(screen.getByText('Incoming offers (3)')).toBeTruthy());
+    expect(loads.count).toBe(3);
+  });
 });

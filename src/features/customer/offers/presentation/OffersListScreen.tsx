@@ -139,7 +139,7 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
   const compareToggle = (
     <IconButton
       key="compare"
-      icon="compare-horizontal"
+      icon="swap-horizontal"
       mode={compareMode ? 'contained' : undefined}
       selected={compareMode}
       containerColor={compareMode ? AppColors.teal : undefined}
@@ -184,7 +184,7 @@ function CompareBar({ count, requestId, pick }: { count: number; requestId: stri
             label={strings.offersCompareCta(count)}
             onPressed={() => void open()}
             style="gold"
-            icon="compare-horizontal"
+            icon="swap-horizontal"
             testID="offers-compare-open"
           />
         )}

@@ -1,4 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { useAppLocale } from '@/core/i18n/locale';
 
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { FeaturedBadge, PlanBadge, ProviderPlan, VerifiedBadge } from '@/core/widgets';
@@ -35,6 +39,48 @@ export function AreaChip({ text, fontSize }: { text: string; fontSize: number })
   );
 }
 
+/**
+ * The style of a text the companies wrote themselves (a name, a duration, a note, a review): its
+ * own words decide their reading order (an English "2 hours" stays "2 hours" on an Arabic page),
+ * while it lines up with the page's start edge. Android orders such texts by their words
+ * already; the web build would otherwise force the page's direction on them.
+ */
+export function useWrittenTextStyle(): TextStyle {
+  const locale = useAppLocale();
+  return useMemo(() => (Platform.OS === 'web' ? { textAlign: locale === 'ar' ? 'right' : 'left' } : {}), [locale]);
+}
+
+/** A small text button with a leading icon, 48 high to the touch. */
+export function TextLinkButton({
+  label,
+  icon,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: {
+  label: string;
+  icon: 'information-outline';
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      style={styles.link}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <View style={styles.linkRow}>
+        <Icon source={icon} size={18} color={AppColors.teal} />
+        <Text style={styles.linkText}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 /** Pills and badges in rows that wrap, 6 apart. */
 export const wrapRow: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: 6 };
 
@@ -47,4 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   areaText: { ...readexPro(700), color: AppColors.teal },
+  link: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', paddingHorizontal: 4, borderRadius: 8 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  linkText: { ...readexPro(600), fontSize: 13, color: AppColors.teal },
 });
