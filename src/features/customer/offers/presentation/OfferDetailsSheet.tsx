@@ -146,6 +146,7 @@ function OfferDetailsModal({ offer, onClose }: { offer: ProviderOffer; onClose: 
                 size={24}
                 iconColor={AppColors.ink}
                 onPress={onClose}
+                hitSlop={4}
                 accessibilityLabel={strings.offerDetailsClose}
                 accessibilityRole="button"
                 testID="offer-details-close"

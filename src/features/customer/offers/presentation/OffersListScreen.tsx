@@ -145,6 +145,7 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
       containerColor={compareMode ? AppColors.teal : undefined}
       iconColor={compareMode ? AppColors.white : AppColors.ink}
       onPress={toggleCompareMode}
+      hitSlop={4}
       accessibilityLabel={strings.offersCompareToggle}
       accessibilityRole="switch"
       accessibilityState={{ checked: compareMode }}
