@@ -19,8 +19,6 @@ const stillToCome = [
   '/customer/requests/:requestId',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
-  '/customer/requests/:requestId/offers',
-  '/customer/requests/:requestId/schedule',
   '/provider/dashboard',
   '/provider/requests',
   '/provider/commissions',
