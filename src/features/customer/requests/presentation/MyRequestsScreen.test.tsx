@@ -74,11 +74,14 @@ describe('the request cards', () => {
     expect(cardTexts('req_db_accepted')).toEqual(texts);
   });
 
-  it.each(['req_po_awaiting_offers', 'req_db_pending_payment', 'req_db_paid'])('tapping %s opens its detail page', async (id) => {
+  it.each(['req_po_awaiting_offers', 'req_db_pending_payment', 'req_db_paid'])('tapping %s opens its detail page, once for a double tap', async (id) => {
     serveList([requestJson(id)]);
     await renderWithProviders(<MyRequestsScreen />);
     await screen.findByTestId('my-requests-list');
-    await fireEvent.press(within(screen.getByTestId(`my-request-${id}`)).getAllByRole('button')[0]!);
+    const card = within(screen.getByTestId(`my-request-${id}`)).getAllByRole('button')[0]!;
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(`/customer/requests/${id}`);
   });
 

@@ -1,25 +1,28 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton, Tooltip } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { push } from '@/core/router/navigation';
+import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { Routes } from '@/core/router/routes';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
 import { formatDateAr } from '@/core/utils/formatters';
 import { RequestStatus } from '@/core/utils/requestStatus';
-import { AppCard, EmptyState, ErrorState, LoadingView, labelFor, StatusBadge } from '@/core/widgets';
+import { AppCard, EmptyState, ErrorState, LoadingView, labelFor } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
+import { LongPressTooltip } from './LongPressTooltip';
 import { repeatPath, requestServiceName } from './requestDisplay';
+import { RequestStatusBadge } from './RequestStatusBadge';
 
 /** How often the list reloads while the page exists, also while another page covers it. */
 export const MY_REQUESTS_REFRESH_MS = 15_000;
@@ -36,6 +39,8 @@ export function MyRequestsScreen() {
   const strings = useStrings();
   const queryClient = useQueryClient();
   const requests = useMyRequests();
+  // One guard for the whole list: a double tap, on one card or two, opens one page.
+  const openOnce = useOpenOnce();
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: queryKeys.myRequestsProvider });
 
@@ -66,7 +71,7 @@ export function MyRequestsScreen() {
       <FlatList
         data={requests.data}
         keyExtractor={(request) => request.id}
-        renderItem={({ item }) => <RequestCard request={item} />}
+        renderItem={({ item }) => <RequestCard request={item} openOnce={openOnce} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.listContent}
         refreshControl={refreshControl}
@@ -104,7 +109,7 @@ function cardLabel(request: ServiceRequest, status: RequestStatus | null, string
     .join(', ');
 }
 
-function RequestCard({ request }: { request: ServiceRequest }) {
+function RequestCard({ request, openOnce }: { request: ServiceRequest; openOnce: (navigate: () => void) => void }) {
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
@@ -117,7 +122,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
 
   return (
     <AppCard
-      onTap={() => push(Routes.customerRequestDetail(request.id))}
+      onTap={() => openOnce(() => push(Routes.customerRequestDetail(request.id)))}
       accessibilityLabel={cardLabel(request, status, strings, locale, kind)}
       insets={16}
       testID={`my-request-${request.id}`}
@@ -127,20 +132,20 @@ function RequestCard({ request }: { request: ServiceRequest }) {
           {request.requestNumber}
         </Text>
         {repeatable ? (
-          <Tooltip title={strings.repeatLastCta}>
+          <LongPressTooltip title={strings.repeatLastCta}>
             <IconButton
               icon="replay"
               size={22}
               iconColor={AppColors.teal}
-              onPress={() => push(repeatPath(request))}
+              onPress={() => openOnce(() => push(repeatPath(request)))}
               accessibilityLabel={strings.repeatLastCta}
               accessibilityRole="button"
               style={styles.repeat}
               testID={`my-request-repeat-${request.id}`}
             />
-          </Tooltip>
+          </LongPressTooltip>
         ) : null}
-        {status !== null ? <StatusBadge status={status} /> : null}
+        <RequestStatusBadge status={request.status} />
       </View>
       <Pill
         label={kind}

@@ -121,12 +121,15 @@ describe('the cards and actions of each status', () => {
     ['Repeat', 'paid', 'push', '/customer/services/svc_home_cleaning/offer-request/new?repeat=req_x'],
     ['Incoming offers', 'awaiting_offers', 'push', '/customer/requests/req_x/offers'],
     ['Confirm schedule', 'scheduling_pending', 'push', '/customer/requests/req_x/schedule'],
-  ] as const)('%s of %s goes to its page', async (label, status, how, path) => {
+  ] as const)('%s of %s goes to its page, once for a double tap', async (label, status, how, path) => {
     serveSchemas();
     serveRequest(requestJson('req_db_paid', { id: 'req_x', status, serviceId: 'svc_home_cleaning' }));
     await openDetail('req_x');
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(how === 'push' ? push : go).toHaveBeenCalledWith(path);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    const navigate = how === 'push' ? push : go;
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(path);
   });
 });
 

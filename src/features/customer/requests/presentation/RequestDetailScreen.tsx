@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -11,6 +11,7 @@ import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop, push } from '@/core/router/navigation';
+import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { Routes } from '@/core/router/routes';
 import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
 import { formatDateAr, formatIsoDateShort, formatTimeSlot } from '@/core/utils/formatters';
@@ -25,7 +26,6 @@ import {
   InlineError,
   LoadingView,
   showSnackbar,
-  StatusBadge,
   useOpenedPage,
   type AppButtonStyle,
   type AppIconName,
@@ -36,10 +36,12 @@ import type { ServiceFormSchema } from '@/features/customer/requests/data/servic
 import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
 import { type ServiceRequest, ServiceRequestViewX } from '@/features/shared/models/serviceRequest';
 
+import { LongPressTooltip } from './LongPressTooltip';
 import { localizeLegacyProblemDescription } from './localizeLegacyProblemDescription';
 import { RequestAnswersView } from './RequestAnswersView';
 import { ContactProviderCard, DetailField, EstimateAwaitingCard, EstimateProvidedCard, InvoiceCard } from './requestDetailCards';
 import { repeatPath, requestServiceName } from './requestDisplay';
+import { RequestStatusBadge } from './RequestStatusBadge';
 import { useConfirmDialog } from './useConfirmDialog';
 
 /** How often the page reloads its request while it exists, also while another page covers it. */
@@ -73,7 +75,7 @@ export function RequestDetailScreen({ requestId }: RequestDetailScreenProps) {
     else go(MY_REQUESTS_PATH);
   };
   const home = (
-    <Tooltip key="home" title={strings.navHome}>
+    <LongPressTooltip key="home" title={strings.navHome}>
       <IconButton
         icon="home-outline"
         iconColor={AppComponentStyles.appBar.foregroundColor}
@@ -82,7 +84,7 @@ export function RequestDetailScreen({ requestId }: RequestDetailScreenProps) {
         accessibilityRole="button"
         testID="request-detail-home"
       />
-    </Tooltip>
+    </LongPressTooltip>
   );
 
   return (
@@ -242,6 +244,8 @@ interface ButtonSpec {
   /** Off (disabled) while a change runs; Review, Home and Repeat only navigate and stay on. */
   readonly offWhileBusy: boolean;
   readonly onPressed: () => void;
+  /** A change the page makes itself (guarded by the busy flag); every other button opens a page. */
+  readonly change?: true;
   readonly showsSpinner?: boolean;
 }
 
@@ -258,7 +262,7 @@ function buttonFor(action: DetailAction, request: ServiceRequest, strings: AppSt
         onPressed: () => push(Routes.customerRequestConfirmFee(id)),
       };
     case 'cancel':
-      return { label: strings.cancelRequest, style: 'outlined', icon: null, offWhileBusy: true, onPressed: changes.cancel };
+      return { label: strings.cancelRequest, style: 'outlined', icon: null, offWhileBusy: true, onPressed: changes.cancel, change: true };
     case 'payNow':
       return {
         label: strings.payInvoiceButton,
@@ -310,10 +314,11 @@ function buttonFor(action: DetailAction, request: ServiceRequest, strings: AppSt
         icon: 'check-circle-outline',
         offWhileBusy: true,
         onPressed: changes.accept,
+        change: true,
         showsSpinner: true,
       };
     case 'reject':
-      return { label: strings.rejectEstimateCta, style: 'outlined', icon: null, offWhileBusy: true, onPressed: changes.reject };
+      return { label: strings.rejectEstimateCta, style: 'outlined', icon: null, offWhileBusy: true, onPressed: changes.reject, change: true };
   }
 }
 
@@ -331,6 +336,7 @@ function RequestDetailContent({
   const strings = useStrings();
   const locale = useAppLocale();
   const insets = useSafeAreaInsets();
+  const openOnce = useOpenOnce();
   // Watched for every request, so the description reads in today's language once it is known.
   const schema = useServiceFormSchema({ providerId: null, serviceId: request.serviceId }).data ?? null;
 
@@ -346,7 +352,7 @@ function RequestDetailContent({
       contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       testID="request-detail"
     >
-      <HeaderCard request={request} status={status} locale={locale} />
+      <HeaderCard request={request} locale={locale} />
       <InformationCard request={request} structured={structured} schema={schema} strings={strings} locale={locale} />
       {structured ? <RequestAnswersView serviceId={request.serviceId} answers={request.requestAnswers} /> : null}
       {plan.cards.includes('contact') && request.provider !== null ? <ContactProviderCard provider={request.provider} /> : null}
@@ -358,13 +364,14 @@ function RequestDetailContent({
         <View style={styles.actions} testID="request-detail-actions">
           {actions.map((action) => {
             const button = buttonFor(action, request, strings, changes);
+            const press = button.change ? button.onPressed : () => openOnce(button.onPressed);
             return (
               <AppButton
                 key={action}
                 label={button.label}
                 style={button.style}
                 icon={button.icon}
-                onPressed={busy && button.offWhileBusy ? null : button.onPressed}
+                onPressed={busy && button.offWhileBusy ? null : press}
                 loading={busy && button.showsSpinner === true}
                 testID={`request-action-${action}`}
               />
@@ -376,7 +383,7 @@ function RequestDetailContent({
   );
 }
 
-function HeaderCard({ request, status, locale }: { request: ServiceRequest; status: RequestStatus | null; locale: AppLocale }) {
+function HeaderCard({ request, locale }: { request: ServiceRequest; locale: AppLocale }) {
   const direction = useTextDirection();
   return (
     <AppCard testID="request-header-card">
@@ -384,7 +391,7 @@ function HeaderCard({ request, status, locale }: { request: ServiceRequest; stat
         <Text style={[AppTextStyles.textTheme.headlineLarge, styles.headerNumber, direction]} accessibilityRole="header">
           {request.requestNumber}
         </Text>
-        {status !== null ? <StatusBadge status={status} /> : null}
+        <RequestStatusBadge status={request.status} />
       </View>
       <Text style={[AppTextStyles.textTheme.titleLarge, styles.headerService, direction, paragraphStart]}>
         {requestServiceName(request, locale)}

@@ -12,6 +12,8 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderProfile } from '@/features/shared/models/catalogue';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
+import { useTypedTextStyle } from './contentText';
+
 // The cards of the request detail page: none keeps state of its own.
 
 const WHATSAPP_GREEN = '#25D366';
@@ -20,10 +22,11 @@ const WHATSAPP_CHAT = 'https://wa.me/';
 /** A label, small and muted, above its value. */
 export function DetailField({ label, value }: { label: string; value: string }) {
   const direction = useTextDirection();
+  const typed = useTypedTextStyle();
   return (
     <View style={styles.field} testID="request-detail-field">
       <Text style={[styles.fieldLabel, direction, paragraphStart]}>{label}</Text>
-      <Text style={[styles.fieldValue, direction, paragraphStart]}>{value}</Text>
+      <Text style={[styles.fieldValue, typed]}>{value}</Text>
     </View>
   );
 }
@@ -118,11 +121,12 @@ export function EstimateAwaitingCard({ strings }: { strings: AppStrings }) {
 /** A note of the company, only when it holds some text. */
 function NoteBlock({ label, note }: { label: string; note: string | null }) {
   const direction = useTextDirection();
+  const typed = useTypedTextStyle();
   if (note === null || note === '') return null;
   return (
     <View style={styles.note}>
       <Text style={[styles.fieldLabel, direction, paragraphStart]}>{label}</Text>
-      <Text style={[styles.noteText, direction, paragraphStart]}>{note}</Text>
+      <Text style={[styles.noteText, typed]}>{note}</Text>
     </View>
   );
 }
