@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays, startOfDay } from 'date-fns';
 import { useState } from 'react';
@@ -12,6 +13,8 @@ const first = today;
 const last = addDays(today, 20);
 
 const dayId = (d: Date) => `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+const glyph = (name: 'chevron-left' | 'chevron-right') =>
+  String.fromCodePoint(MaterialCommunityIcons.glyphMap[name] as number);
 const slash = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
 
 function Host({ onChange, initialDate }: { onChange: (day: Date) => void; initialDate?: Date }) {
@@ -89,6 +92,17 @@ describe('AppDatePickerField', () => {
     await openPicker();
     await fireEvent.press(screen.getByText('Save'));
     expect((onChange.mock.calls[0][0] as Date).getTime()).toBe(initial.getTime());
+  });
+
+  it.each([
+    ['en', 'Previous', 'chevron-left', 'Next', 'chevron-right'],
+    ['ar', 'السابق', 'chevron-right', 'التالي', 'chevron-left'],
+  ] as const)('in %s points its month arrows the way the months run', async (locale, previous, back, next, ahead) => {
+    await render(locale);
+    await openPicker();
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByLabelText(previous)).getByText(glyph(back), hidden)).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(next)).getByText(glyph(ahead), hidden)).toBeOnTheScreen();
   });
 
   it('speaks Arabic right to left, with Western digits', async () => {

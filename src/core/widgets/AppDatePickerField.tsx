@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isAfter, isBefore, startOfDay } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, PaperProvider, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { ar, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
@@ -16,6 +17,40 @@ import { AppColors, AppRadii, readexPro } from '@/core/theme';
 const PICKER_LOCALE: Record<AppLocale, string> = { en: 'en', ar: 'ar-u-nu-latn' };
 registerTranslation(PICKER_LOCALE.en, en);
 registerTranslation(PICKER_LOCALE.ar, ar);
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The picker's icons, with the month arrows turned round: laid out right to left, "previous"
+ * stands on the right and must point right. (Its icons follow only the native layout setting,
+ * which the app does not use.)
+ */
+function MirroredArrowsIcon({ name, color, size, testID }: { name: string; color?: string; size: number; testID?: string }) {
+  const mirrored = name === 'chevron-left' ? 'chevron-right' : name === 'chevron-right' ? 'chevron-left' : name;
+  return (
+    <MaterialCommunityIcons
+      name={mirrored as IconName}
+      color={color}
+      size={size}
+      style={{ lineHeight: size }}
+      pointerEvents="none"
+      selectable={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    />
+  );
+}
+
+const RTL_PICKER_SETTINGS = { icon: MirroredArrowsIcon };
+
+/** The app's theme with its typeface also on the few text styles that only the picker uses. */
+function pickerTheme(theme: MD3Theme): MD3Theme {
+  return {
+    ...theme,
+    fonts: { ...theme.fonts, titleSmall: theme.fonts.titleMedium, labelMedium: theme.fonts.titleMedium },
+  };
+}
 
 /** A day no earlier than `first` and no later than `last`, all three at local midnight. */
 function clampDay(day: Date, first: Date, last: Date): Date {
@@ -44,6 +79,7 @@ export interface AppDatePickerModalProps {
 export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, onConfirm, onDismiss }: AppDatePickerModalProps) {
   const locale = useAppLocale();
   const theme = useTheme();
+  const themed = useMemo(() => pickerTheme(theme), [theme]);
   const { width } = useWindowDimensions();
 
   // Kept by value: the picker restarts its selection whenever it is handed a new date object.
@@ -74,33 +110,35 @@ export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, 
     >
       {/* A modal window is a root of its own: it takes the language's direction again. */}
       <LocaleDirectionRoot>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View style={styles.center} pointerEvents="box-none">
-          <View
-            style={[styles.sheet, { backgroundColor: theme.colors.elevation.level3 }, width > 650 && styles.sheetWide]}
-            testID="app-date-picker"
-          >
-            <DatePickerModalContent
-              mode="single"
-              locale={PICKER_LOCALE[locale]}
-              date={opening}
-              validRange={range}
-              startYear={range.startDate.getFullYear()}
-              endYear={range.endDate.getFullYear()}
-              onConfirm={confirm}
-              onDismiss={onDismiss}
-              uppercase={false}
-              // Typing a date follows the locale's numeric pattern, which in Arabic carries
-              // direction marks the input cannot take; the calendar is the one way to pick.
-              allowEditing={false}
-            />
+        <PaperProvider theme={themed} settings={locale === 'ar' ? RTL_PICKER_SETTINGS : undefined}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+            onPress={onDismiss}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            <View
+              style={[styles.sheet, { backgroundColor: theme.colors.elevation.level3 }, width > 650 && styles.sheetWide]}
+              testID="app-date-picker"
+            >
+              <DatePickerModalContent
+                mode="single"
+                locale={PICKER_LOCALE[locale]}
+                date={opening}
+                validRange={range}
+                startYear={range.startDate.getFullYear()}
+                endYear={range.endDate.getFullYear()}
+                onConfirm={confirm}
+                onDismiss={onDismiss}
+                uppercase={false}
+                // Typing a date follows the locale's numeric pattern, which in Arabic carries
+                // direction marks the input cannot take; the calendar is the one way to pick.
+                allowEditing={false}
+              />
+            </View>
           </View>
-        </View>
+        </PaperProvider>
       </LocaleDirectionRoot>
     </Modal>
   );
@@ -193,8 +231,10 @@ export function AppDatePickerField({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Full screen on a phone, a dialog on a wide window, as Material's date picker.
-  sheet: { flex: 1, width: '100%' },
+  // Full screen on a phone, a dialog on a wide window, as Material's date picker. The inset
+  // keeps the month heading off the screen's edge, where the picker leaves it no room of its
+  // own in a right-to-left layout.
+  sheet: { flex: 1, width: '100%', paddingHorizontal: 8 },
   sheetWide: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
   row: {
     minHeight: 56,
