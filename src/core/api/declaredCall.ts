@@ -63,11 +63,25 @@ export function isNoBody(data: unknown): data is null | undefined | '' {
   return data === null || data === undefined || data === '';
 }
 
+/** The errors `wrongKind` made: answers that came with a success status. */
+const wrongKindErrors = new WeakSet<AxiosError>();
+
 function wrongKind(response: AxiosResponse, expected: string): AxiosError {
-  return new AxiosError(
+  const error = new AxiosError(
     `Expected ${expected} in the answer`,
     AxiosError.ERR_BAD_RESPONSE,
     response.config,
     response.request,
   );
+  wrongKindErrors.add(error);
+  return error;
+}
+
+/**
+ * True when an operation failed only in reading its answer: the backend answered with a success
+ * status, but the answer was of the wrong JSON kind or did not read as the record. What the call
+ * asked for has been done, so a page must not offer to send it again as if it had failed.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof JsonReadError || (error instanceof AxiosError && wrongKindErrors.has(error));
 }

@@ -82,10 +82,18 @@ export function numberText(value: number): string {
   return String(value);
 }
 
+/** Any answer's text form: texts as they are, numbers as `numberText`, anything else as JSON. */
+export function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
 /**
  * The readable description of the answers, sent as `problemDescription`: one line per answered
  * question in schema order ("label: value"; a switch that is on as its label alone; no line for
- * photos, a switch that is off or a blank text), then one "Other: text" line per chosen Other
+ * photos, a switch that is off or a blank text; a number question writes whatever it holds), then one "Other: text" line per chosen Other
  * choice whose text is not blank. The empty text when nothing is answered; never fails.
  */
 export function synthesizeDescription(
@@ -122,7 +130,7 @@ export function synthesizeDescription(
         if (typeof value === 'string' && value.trim() !== '') lines.push(`${label}: ${value}`);
         break;
       case 'number':
-        if (typeof value === 'number') lines.push(`${label}: ${numberText(value)}`);
+        if (value !== undefined && value !== null) lines.push(`${label}: ${answerText(value)}`);
         break;
       case 'boolean':
         if (value === true) lines.push(label);
