@@ -29,6 +29,20 @@ export function otherTexts(answers: RequestAnswers): Record<string, string> {
 }
 
 /**
+ * Stores one answer in the map, in place: none or the empty text removes the key, anything else
+ * (false and the empty list included) is kept as given.
+ */
+export function storeAnswer(answers: RequestAnswers, key: string, value: unknown): void {
+  if (value === null || value === undefined || value === '') delete answers[key];
+  else answers[key] = value;
+}
+
+/** Stores the whole text of a multi-select's "Other" box, as typed (an emptied box leaves ""). */
+export function storeOtherText(answers: RequestAnswers, fieldKey: string, text: string): void {
+  otherTexts(answers)[fieldKey] = text;
+}
+
+/**
  * A key or option value in Title Case, for an English label the backend left out:
  * "pest_type" → "Pest Type", "ac-unit" → "Ac Unit", "AC_UNIT" → "AC UNIT", "2nd_floor" → "2nd Floor".
  * Runs of "_" and "-" become one blank; the first ASCII letter, digit or "_" after a non-word
