@@ -15,7 +15,6 @@ const stillToCome = [
   '/customer/about',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
-  '/customer/request/new',
   '/customer/request/success',
   '/customer/requests/:requestId',
   '/customer/request/:requestId/confirm-fee',
