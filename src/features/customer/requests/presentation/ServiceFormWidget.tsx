@@ -429,7 +429,6 @@ function BooleanInput({
         onValueChange={onChange}
         color={AppColors.teal}
         accessibilityLabel={label}
-        accessibilityRole="switch"
         testID={testID}
       />
     </View>
