@@ -9,7 +9,7 @@ import { httpClientProvider } from '@/core/api/httpClient';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { canPop, go, pop } from '@/core/router/navigation';
-import { AppColors, AppRadii, readexPro } from '@/core/theme';
+import { AppColors, readexPro } from '@/core/theme';
 import {
   AppButton,
   AppCard,
@@ -26,7 +26,7 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import { customerRouteForRequest } from '@/core/utils/requestNavigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AddressSelectorWidget } from '@/features/customer/profile/presentation/AddressSelectorWidget';
-import { GradientBox } from '@/features/customer/profile/presentation/GradientBox';
+import { IntroBanner } from '@/features/customer/profile/presentation/IntroBanner';
 import { CustomerRequestsApi } from '@/features/customer/requests/data/customerRequestsApi';
 import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
 
@@ -182,7 +182,7 @@ function BookingForm({ providerId, serviceId }: { providerId: string; serviceId:
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="booking-form">
-      <RequestIntro title={strings.createRequestTitle} subtitle={strings.orderTypeDirectSubtitle} />
+      <IntroBanner icon="calendar-check-outline" title={strings.createRequestTitle} subtitle={strings.orderTypeDirectSubtitle} />
 
       <AppCard>
         <AddressSelectorWidget selectedId={addressId} onChanged={setAddressId} />
@@ -233,22 +233,6 @@ function BookingForm({ providerId, serviceId }: { providerId: string; serviceId:
   );
 }
 
-/** The page's dark banner: what the page is for. */
-function RequestIntro({ title, subtitle }: { title: string; subtitle: string }) {
-  const direction = useTextDirection();
-  return (
-    <GradientBox style={styles.intro}>
-      <View style={styles.introIcon}>
-        <Icon source="calendar-check-outline" size={26} color={AppColors.white} />
-      </View>
-      <View style={styles.introTexts}>
-        <Text style={[styles.introTitle, direction, paragraphStart]}>{title}</Text>
-        <Text style={[styles.introLine, direction, paragraphStart]}>{subtitle}</Text>
-      </View>
-    </GradientBox>
-  );
-}
-
 /** The heading row of a card: its icon in a small tinted square, then its title. */
 function FormSectionHeader({ icon, title }: { icon: AppIconName; title: string }) {
   const direction = useTextDirection();
@@ -271,18 +255,6 @@ const styles = StyleSheet.create({
   cardColumn: { gap: 16 },
   spinner: { minHeight: 96, alignItems: 'center', justifyContent: 'center' },
   schemaError: { minHeight: 280 },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, borderRadius: AppRadii.card },
-  introIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-  },
-  introTexts: { flex: 1, gap: 2 },
-  introTitle: { ...readexPro(600), fontSize: 18, color: AppColors.white },
-  introLine: { ...readexPro(400), fontSize: 13, lineHeight: 19, color: 'rgba(255, 255, 255, 0.82)' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   sectionIcon: {
     width: 32,

@@ -156,45 +156,34 @@ export function ServiceFormWidget({ schema, answers, onChanged }: ServiceFormWid
         );
       case 'text':
       case 'textarea':
-      case 'notes': {
-        const lines = field.type === 'text' ? 1 : field.type === 'textarea' ? 4 : 3;
-        const helper = pickHelper(field, locale);
+      case 'notes':
         return (
-          <View style={styles.column}>
-            <FieldLabel field={field} locale={locale} strings={strings} />
-            <AppTextField
-              label=""
-              accessibilityLabel={pickFieldLabel(field, locale)}
-              hint={pickPlaceholder(field, locale)}
-              value={texts[field.key] ?? (typeof value === 'string' ? value : '')}
-              onChangeText={(text) => {
-                typed(field.key, text);
-                setAnswer(field.key, text);
-              }}
-              maxLines={lines}
-              testID={`service-field-${field.key}`}
-            />
-            {helper ? <HelperText text={helper} /> : null}
-          </View>
+          <TypedInput
+            field={field}
+            locale={locale}
+            strings={strings}
+            text={texts[field.key] ?? (typeof value === 'string' ? value : '')}
+            lines={field.type === 'text' ? 1 : field.type === 'textarea' ? 4 : 3}
+            onChangeText={(text) => {
+              typed(field.key, text);
+              setAnswer(field.key, text);
+            }}
+          />
         );
-      }
       case 'number':
+        // No helper line under a number.
         return (
-          <View style={styles.column}>
-            <FieldLabel field={field} locale={locale} strings={strings} />
-            <AppTextField
-              label=""
-              accessibilityLabel={pickFieldLabel(field, locale)}
-              hint={pickPlaceholder(field, locale)}
-              value={texts[field.key] ?? (typeof value === 'number' ? answerText(value) : '')}
-              onChangeText={(text) => {
-                typed(field.key, text);
-                setAnswer(field.key, parseNumberAnswer(text));
-              }}
-              keyboardType="numeric"
-              testID={`service-field-${field.key}`}
-            />
-          </View>
+          <TypedInput
+            field={field}
+            locale={locale}
+            strings={strings}
+            text={texts[field.key] ?? (typeof value === 'number' ? answerText(value) : '')}
+            numeric
+            onChangeText={(text) => {
+              typed(field.key, text);
+              setAnswer(field.key, parseNumberAnswer(text));
+            }}
+          />
         );
       case 'boolean':
         return (
@@ -269,6 +258,35 @@ function FieldLabel({ field, locale, strings }: InputProps) {
 function HelperText({ text }: { text: string }) {
   const direction = useTextDirection();
   return <Text style={[styles.helper, direction, paragraphStart]}>{text}</Text>;
+}
+
+/** A question answered by typing: its caption, the input (its hint from the question) and, for texts, the helper line. */
+function TypedInput({
+  field,
+  locale,
+  strings,
+  text,
+  lines = 1,
+  numeric = false,
+  onChangeText,
+}: InputProps & { text: string; lines?: number; numeric?: boolean; onChangeText: (text: string) => void }) {
+  const helper = numeric ? null : pickHelper(field, locale);
+  return (
+    <View style={styles.column}>
+      <FieldLabel field={field} locale={locale} strings={strings} />
+      <AppTextField
+        label=""
+        accessibilityLabel={pickFieldLabel(field, locale)}
+        hint={pickPlaceholder(field, locale)}
+        value={text}
+        onChangeText={onChangeText}
+        maxLines={lines}
+        keyboardType={numeric ? 'numeric' : undefined}
+        testID={`service-field-${field.key}`}
+      />
+      {helper ? <HelperText text={helper} /> : null}
+    </View>
+  );
 }
 
 /** One selectable chip; its selected face fades in and out. */
