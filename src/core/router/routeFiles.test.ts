@@ -14,7 +14,6 @@ const stillToCome = [
   '/customer/about',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
-  '/customer/request/new',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
