@@ -199,12 +199,24 @@ function TabBar({
 }
 
 function refreshControl(onRefresh: () => void) {
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.teal]} tintColor={AppColors.teal} />;
+  return (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      colors={[AppColors.teal]}
+      tintColor={AppColors.teal}
+    />
+  );
 }
 
 function EmptyList({ icon, strings, onRefresh }: { icon: AppIconName; strings: AppStrings; onRefresh: () => void }) {
   return (
-    <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl(onRefresh)} alwaysBounceVertical>
+    <ScrollView
+      contentContainerStyle={styles.empty}
+      refreshControl={refreshControl(onRefresh)}
+      alwaysBounceVertical
+      testID="empty-list"
+    >
       <EmptyState icon={icon} title={strings.provReqListEmpty} />
     </ScrollView>
   );
