@@ -15,9 +15,10 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transform: { ...preset.transform, '\\.mjs$': jsTransform },
-  // Packages shipped as untranspiled ESM (or Flow) that babel must see.
+  // Packages shipped as untranspiled ESM (or Flow) that babel must see (the date picker's colour
+  // helpers among them).
   transformIgnorePatterns: [
-    '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@sentry|react-native-paper|react-native-paper-dates|@gorhom|msw|@mswjs|@bundled-es-modules|until-async|outvariant|strict-event-emitter|headers-polyfill|@open-draft|rettime|lottie-react-native|zustand|standard-navigation))',
+    '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@sentry|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|@gorhom|msw|@mswjs|@bundled-es-modules|until-async|outvariant|strict-event-emitter|headers-polyfill|@open-draft|rettime|lottie-react-native|zustand|standard-navigation))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

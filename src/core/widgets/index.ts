@@ -1,5 +1,11 @@
 export { AppButton, AppButtonStyle, type AppButtonProps } from './AppButton';
 export { AppCard, type AppCardProps } from './AppCard';
+export {
+  AppDatePickerField,
+  AppDatePickerModal,
+  type AppDatePickerFieldProps,
+  type AppDatePickerModalProps,
+} from './AppDatePickerField';
 export { AppForm, useFormController, type FormController } from './AppForm';
 export { AppLogo, AppLogoVariant } from './AppLogo';
 export {

@@ -1,0 +1,252 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { isAfter, isBefore, startOfDay } from 'date-fns';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Icon, PaperProvider, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
+import { ar, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+
+import { AppLocale } from '@/core/i18n/AppStrings';
+import { useAppLocale, useStrings } from '@/core/i18n/locale';
+import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { AppColors, AppRadii, readexPro } from '@/core/theme';
+
+// The picker formats month names and years with Intl. Arabic is asked for with Western digits,
+// as every number in the app is written; the picker's own texts are registered under the same
+// names, once, when this module loads.
+const PICKER_LOCALE: Record<AppLocale, string> = { en: 'en', ar: 'ar-u-nu-latn' };
+registerTranslation(PICKER_LOCALE.en, en);
+registerTranslation(PICKER_LOCALE.ar, ar);
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The picker's icons, with the month arrows turned round: laid out right to left, "previous"
+ * stands on the right and must point right. (Its icons follow only the native layout setting,
+ * which the app does not use.)
+ */
+function MirroredArrowsIcon({ name, color, size, testID }: { name: string; color?: string; size: number; testID?: string }) {
+  const mirrored = name === 'chevron-left' ? 'chevron-right' : name === 'chevron-right' ? 'chevron-left' : name;
+  return (
+    <MaterialCommunityIcons
+      name={mirrored as IconName}
+      color={color}
+      size={size}
+      style={{ lineHeight: size }}
+      pointerEvents="none"
+      selectable={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    />
+  );
+}
+
+const RTL_PICKER_SETTINGS = { icon: MirroredArrowsIcon };
+
+/** The app's theme with its typeface also on the few text styles that only the picker uses. */
+function pickerTheme(theme: MD3Theme): MD3Theme {
+  return {
+    ...theme,
+    fonts: { ...theme.fonts, titleSmall: theme.fonts.titleMedium, labelMedium: theme.fonts.titleMedium },
+  };
+}
+
+/** A day no earlier than `first` and no later than `last`, all three at local midnight. */
+function clampDay(day: Date, first: Date, last: Date): Date {
+  if (isBefore(day, first)) return first;
+  if (isAfter(day, last)) return last;
+  return day;
+}
+
+export interface AppDatePickerModalProps {
+  visible: boolean;
+  /** The day shown and preselected when the picker opens; any time of day. */
+  initialDate: Date;
+  /** The first and the last selectable day, both included; any time of day. */
+  firstDate: Date;
+  lastDate: Date;
+  /** The picked day, at local midnight. */
+  onConfirm: (day: Date) => void;
+  /** Closed without a pick. */
+  onDismiss: () => void;
+}
+
+/**
+ * The app's Material date picker on its own, for a page that draws its own row: one day within
+ * a range, in the language and direction in use. Closing it without saving picks nothing.
+ */
+export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, onConfirm, onDismiss }: AppDatePickerModalProps) {
+  const locale = useAppLocale();
+  const theme = useTheme();
+  const themed = useMemo(() => pickerTheme(theme), [theme]);
+  const { width } = useWindowDimensions();
+
+  // Kept by value: the picker restarts its selection whenever it is handed a new date object.
+  const firstTime = startOfDay(firstDate).getTime();
+  const lastTime = startOfDay(lastDate).getTime();
+  const initialTime = startOfDay(initialDate).getTime();
+  const range = useMemo(() => ({ startDate: new Date(firstTime), endDate: new Date(lastTime) }), [firstTime, lastTime]);
+  const opening = useMemo(
+    () => clampDay(new Date(initialTime), new Date(firstTime), new Date(lastTime)),
+    [initialTime, firstTime, lastTime],
+  );
+
+  if (!visible) return null;
+
+  const confirm = ({ date }: { date: Date | undefined }) => {
+    const day = date === undefined ? null : startOfDay(date);
+    if (day === null || isBefore(day, range.startDate) || isAfter(day, range.endDate)) onDismiss();
+    else onConfirm(day);
+  };
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      {/* A modal window is a root of its own: it takes the language's direction again. */}
+      <LocaleDirectionRoot>
+        <PaperProvider theme={themed} settings={locale === 'ar' ? RTL_PICKER_SETTINGS : undefined}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+            onPress={onDismiss}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            <View
+              style={[styles.sheet, { backgroundColor: theme.colors.elevation.level3 }, width > 650 && styles.sheetWide]}
+              testID="app-date-picker"
+            >
+              <DatePickerModalContent
+                mode="single"
+                locale={PICKER_LOCALE[locale]}
+                date={opening}
+                validRange={range}
+                startYear={range.startDate.getFullYear()}
+                endYear={range.endDate.getFullYear()}
+                onConfirm={confirm}
+                onDismiss={onDismiss}
+                uppercase={false}
+                // Typing a date follows the locale's numeric pattern, which in Arabic carries
+                // direction marks the input cannot take; the calendar is the one way to pick.
+                allowEditing={false}
+              />
+            </View>
+          </View>
+        </PaperProvider>
+      </LocaleDirectionRoot>
+    </Modal>
+  );
+}
+
+export interface AppDatePickerFieldProps {
+  /** The chosen day (local midnight), or null while none is chosen. */
+  value: Date | null;
+  /** Receives the picked day at local midnight; cancelling the picker calls nothing. */
+  onChange: (day: Date) => void;
+  /** The first and the last selectable day, both included; any time of day. */
+  firstDate: Date;
+  lastDate: Date;
+  /** The day the picker opens on (preselected): this one when given, else the chosen day, else the first selectable day. */
+  initialDate?: Date | null;
+  /** The row's text while no day is chosen; always the control's spoken name. */
+  label: string;
+  /** The row's text for a chosen day; year/month/day without leading zeros unless given. */
+  formatValue?: (day: Date) => string;
+  /** The row's action text; "Choose" unless given. */
+  actionLabel?: string;
+  enabled?: boolean;
+  testID?: string;
+}
+
+/**
+ * A bordered row with a calendar icon, the chosen day (or the label while none is chosen) and an
+ * action that opens the app's date picker. A chosen day can be replaced, not removed.
+ */
+export function AppDatePickerField({
+  value,
+  onChange,
+  firstDate,
+  lastDate,
+  initialDate = null,
+  label,
+  formatValue,
+  actionLabel,
+  enabled = true,
+  testID,
+}: AppDatePickerFieldProps) {
+  const strings = useStrings();
+  const direction = useTextDirection();
+  const [open, setOpen] = useState(false);
+
+  const chosen = value !== null;
+  const text = chosen
+    ? (formatValue ?? ((d: Date) => strings.preferredDateChosen(d.getFullYear(), d.getMonth() + 1, d.getDate())))(value)
+    : label;
+  const action = actionLabel ?? strings.pickDate;
+
+  return (
+    <>
+      <TouchableRipple
+        onPress={enabled ? () => setOpen(true) : undefined}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={action}
+        accessibilityValue={chosen ? { text } : undefined}
+        accessibilityState={{ disabled: !enabled }}
+        style={[styles.row, !enabled && styles.disabled]}
+        borderless
+        testID={testID}
+      >
+        <View style={styles.rowContent}>
+          <Icon
+            source={chosen ? 'calendar-check' : 'calendar-blank-outline'}
+            size={22}
+            color={chosen ? AppColors.teal : AppColors.mutedGrey}
+          />
+          <Text style={[styles.text, chosen && styles.textChosen, direction, paragraphStart]}>{text}</Text>
+          <Text style={styles.action}>{action}</Text>
+        </View>
+      </TouchableRipple>
+      <AppDatePickerModal
+        visible={open}
+        initialDate={initialDate ?? value ?? firstDate}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onConfirm={(day) => {
+          setOpen(false);
+          onChange(day);
+        }}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Full screen on a phone, a dialog on a wide window, as Material's date picker. The inset
+  // keeps the month heading off the screen's edge, where the picker leaves it no room of its
+  // own in a right-to-left layout.
+  sheet: { flex: 1, width: '100%', paddingHorizontal: 8 },
+  sheetWide: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  row: {
+    minHeight: 56,
+    borderRadius: AppRadii.input,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.white,
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.6 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  text: { ...readexPro(500), flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.ink },
+  textChosen: { ...readexPro(700), color: AppColors.teal },
+  action: { ...readexPro(700), fontSize: 14, color: AppColors.teal, paddingHorizontal: 6 },
+});
