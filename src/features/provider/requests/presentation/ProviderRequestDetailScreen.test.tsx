@@ -441,6 +441,33 @@ describe('what the page tells about the request', () => {
     expect(value('Address')).toBe('Address: Al Sadd, Suhaim Bin Hamad Street, Building 40');
   });
 
+  it('rewrites an old description into the interface language once the form is in', async () => {
+    await openDetail(sampleRequest('req_db_closed', { problemDescription: ' نوع العقار: فيلا \nعدد الغرف: 3 ' }));
+    await waitFor(() => expect(value('Problem')).toBe('Problem: Property type: Villa\nNumber of rooms: 3'));
+  });
+
+  it('keeps an old description as it came while the form fails', async () => {
+    serveProviderRequest(sampleRequest('req_db_closed', { problemDescription: ' نوع العقار: فيلا ' }));
+    let schemaLoads = 0;
+    server.use(
+      http.get(`${TEST_API}/services/:id/form-schema`, () => {
+        schemaLoads += 1;
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    await renderWithProviders(<ProviderRequestDetailScreen requestId="req_db_closed" />);
+    await screen.findByTestId('request-hero');
+    await waitFor(() => expect(schemaLoads).toBe(1));
+    expect(value('Problem')).toBe('Problem: نوع العقار: فيلا');
+  });
+
+  it('shows structured answers in their own card and never the description as the problem', async () => {
+    await openDetail(sampleRequest('req_db_paid'));
+    const answers = await screen.findByTestId('request-answers');
+    expect(within(answers).getByText('Property type')).toBeOnTheScreen();
+    expect(value('Problem')).toBeUndefined();
+  });
+
   it.each([
     [{ addressLatitude: 25.2637, addressLongitude: null }],
     [{ addressLatitude: null, addressLongitude: 51.462 }],
@@ -470,7 +497,8 @@ describe('loading', () => {
     fail = false;
     await fireEvent.press(button('Retry'));
     await screen.findByRole('button', { name: 'Start service' });
-    expect(calls.map((c) => c.path)).toEqual(['/provider/requests/req_db_pending_provider', '/provider/requests/req_db_pending_provider']);
+    const loads = calls.filter((c) => c.path.startsWith('/provider/'));
+    expect(loads.map((c) => c.path)).toEqual(['/provider/requests/req_db_pending_provider', '/provider/requests/req_db_pending_provider']);
   });
 
   it.each(['', 'a/b', '..', 'req 1', '%2F'])('shows the not-found state for the link id %j and calls nothing', async (id) => {

@@ -44,6 +44,9 @@ import {
   useProviderRequestDetail,
 } from '@/features/provider/requests/data/providerRequestDetailProvider';
 import { ProviderRequestsApi } from '@/features/provider/requests/data/providerRequestsApi';
+import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
+import { localizeLegacyProblemDescription } from '@/features/customer/requests/presentation/localizeLegacyProblemDescription';
+import { RequestAnswersView } from '@/features/customer/requests/presentation/RequestAnswersView';
 import { OpenOnMapButton } from '@/features/provider/shared/OpenOnMapButton';
 import { ServiceRequestViewX, type ServiceRequest } from '@/features/shared/models/serviceRequest';
 
@@ -194,6 +197,11 @@ function RequestDetail({ requestId }: { requestId: string }) {
         <View style={styles.gap14}>
           <RequestInfoCard request={request} strings={strings} locale={locale} />
         </View>
+        {ServiceRequestViewX.hasStructuredAnswers(request) ? (
+          <Gap12>
+            <RequestAnswersView serviceId={request.serviceId} answers={request.requestAnswers} />
+          </Gap12>
+        ) : null}
         {status === RequestStatus.awaitingEstimate ? (
           <Gap12>
             <SubmitEstimateForm
@@ -387,9 +395,13 @@ function RequestSummaryHero({
 
 /** Who asked, where and when: the request's facts, one labelled box each. */
 function RequestInfoCard({ request, strings, locale }: { request: ServiceRequest; strings: AppStrings; locale: AppLocale }) {
+  // Watched while the request is shown, so that an old description reads in today's language
+  // once the service's form is in; until then, or when it fails, the text stands as it came.
+  const schema = useServiceFormSchema({ providerId: null, serviceId: request.serviceId }).data;
   const address = ServiceRequestViewX.primaryAddressLine(request);
   const area = address === null ? ServiceRequestViewX.legacyAreaLine(request) : null;
-  const problem = ServiceRequestViewX.hasStructuredAnswers(request) ? null : ServiceRequestViewX.legacyProblemLine(request);
+  const legacy = ServiceRequestViewX.hasStructuredAnswers(request) ? null : ServiceRequestViewX.legacyProblemLine(request);
+  const problem = legacy === null ? null : localizeLegacyProblemDescription(locale, legacy, schema);
   const present = (text: string | null) => text !== null && text !== '';
   return (
     <AppCard insets={14} testID="request-info">
