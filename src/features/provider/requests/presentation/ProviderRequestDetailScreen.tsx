@@ -456,7 +456,7 @@ const styles = StyleSheet.create({
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heroTitle: { ...readexPro(600), flex: 1, fontSize: 15, lineHeight: 20, color: withOpacity(AppColors.white, 0.85) },
   heroPill: {
-    maxWidth: '45%',
+    maxWidth: '58%',
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,

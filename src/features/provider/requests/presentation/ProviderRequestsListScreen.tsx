@@ -290,7 +290,11 @@ function RequestCard({ request }: { request: ServiceRequest }) {
               {name}
             </Text>
           </View>
-          {status !== null ? <StatusBadge status={status} providerView /> : null}
+          {status !== null ? (
+            <View style={styles.badge}>
+              <StatusBadge status={status} providerView />
+            </View>
+          ) : null}
         </View>
         {place !== null ? <PlaceChip text={place} /> : null}
       </View>
@@ -394,7 +398,9 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   cardColumn: { gap: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardTexts: { flex: 1, gap: 2 },
+  cardTexts: { flex: 1, minWidth: 0, gap: 2 },
+  // A long status wraps rather than squeezing the request number away.
+  badge: { maxWidth: '48%', flexShrink: 1 },
   cardNumber: { ...AppTextStyles.textTheme.bodySmall },
   cardTitle: { ...AppTextStyles.textTheme.titleLarge, ...readexPro(600) },
   cardSubtitle: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.mutedGrey },

@@ -25,7 +25,7 @@ export function EstimateSentCard({ request, strings }: { request: ServiceRequest
         <Text style={[styles.grey, direction, paragraphStart]}>{strings.provReqEstimateSentBody}</Text>
         <View style={styles.block}>
           <Text style={styles.smallTitle}>{strings.provReqEstimatedPrice}</Text>
-          <Text style={styles.amount} testID="estimate-sent-price">
+          <Text style={[styles.amount, direction]} testID="estimate-sent-price">
             {formatCurrencyAr(request.estimatedPrice)}
           </Text>
         </View>
@@ -42,13 +42,15 @@ export function EstimateSentCard({ request, strings }: { request: ServiceRequest
 
 /** The final price of the request, whatever its status; in "ر.ق" in both languages. */
 export function CommissionCard({ request, strings }: { request: ServiceRequest; strings: AppStrings }) {
+  // The amount reads in the page's direction, so an English page keeps the number first.
+  const direction = useTextDirection();
   return (
     <AppCard insets={18} testID="final-price-card">
       <View style={styles.row}>
         <IconTile icon="cash-multiple" color={AppColors.teal} />
         <View style={styles.block}>
           <Text style={styles.title}>{strings.provReqFinalPrice}</Text>
-          <Text style={styles.amount} testID="final-price">
+          <Text style={[styles.amount, direction]} testID="final-price">
             {formatCurrencyAr(request.finalPrice)}
           </Text>
         </View>
