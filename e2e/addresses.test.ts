@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, screenshot, type Session } from './browser';
+import { api, baseUrl, launch, openSession, screenshot, type Session } from './browser';
 
 // A signed-in customer without addresses adds the first one from the address set-up page: the
 // map picker's search finds a place of the stand-in backend's gazetteer, a tap pins a point near
@@ -13,16 +13,6 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, path: string, timeout = 15_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
 }
 
 /** Signs a new customer in through the backend and hands the token and language to the web build. */

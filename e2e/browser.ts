@@ -67,3 +67,22 @@ export async function resetBackend(): Promise<void> {
     await api.dispose();
   }
 }
+
+/**
+ * One call of the stand-in backend's interface with the session's own request context (it
+ * accepts the loopback certificate), as a user with `token` when given; fails unless it succeeds.
+ */
+export async function api<T>(
+  session: Session,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<T> {
+  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
+    data: options.body,
+  });
+  if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}`);
+  return (await response.json()) as T;
+}

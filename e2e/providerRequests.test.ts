@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api as call, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
 
 // A provider company handles its requests against the stand-in backend: a new direct booking
 // found under "In progress" is accepted, started, invoiced, corrected and, once the customer has
@@ -23,22 +23,11 @@ async function screenshot(page: Page, name: string) {
   return takeScreenshot(page, name);
 }
 
-interface Api {
-  call<T>(method: 'GET' | 'POST', path: string, options?: { token?: string; body?: unknown }): Promise<T>;
-}
+/** The backend's interface as the scenario calls it, beside the app. */
+type Api = <T>(method: 'GET' | 'POST', path: string, options?: { token?: string; body?: unknown }) => Promise<T>;
 
 function apiOf(session: Session): Api {
-  return {
-    async call<T>(method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-      const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-        method,
-        headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-        data: options.body,
-      });
-      assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-      return (await response.json()) as T;
-    },
-  };
+  return (method, path, options) => call(session, method, path, options);
 }
 
 interface Accounts {
@@ -46,17 +35,17 @@ interface Accounts {
 }
 
 async function providerToken(api: Api, email: string): Promise<string> {
-  const { providerPassword } = await api.call<Accounts>('GET', '/__test/accounts');
-  const { accessToken } = await api.call<{ accessToken: string }>('POST', '/auth/provider/login', {
+  const { providerPassword } = await api<Accounts>('GET', '/__test/accounts');
+  const { accessToken } = await api<{ accessToken: string }>('POST', '/auth/provider/login', {
     body: { email, password: providerPassword },
   });
   return accessToken;
 }
 
 async function customerToken(api: Api, email: string): Promise<string> {
-  await api.call('POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api.call<{ code: string }>('GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api.call<{ accessToken: string }>('POST', '/auth/customer/verify-otp', {
+  await api('POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
+  const { code } = await api<{ code: string }>('GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
+  const { accessToken } = await api<{ accessToken: string }>('POST', '/auth/customer/verify-otp', {
     body: { identifier: email, channel: 'email', otp: code },
   });
   return accessToken;
@@ -124,7 +113,7 @@ describe('provider request handling', () => {
   it('accepts, starts, invoices, corrects and closes a new direct booking', async () => {
     const { session, api, token } = await providerSession(browser, SPARKLE, 'en');
     const { page } = session;
-    const backendView = (id: string) => api.call<RequestView>('GET', `/provider/requests/${id}`, { token });
+    const backendView = (id: string) => api<RequestView>('GET', `/provider/requests/${id}`, { token });
 
     await openInApp(page, '/provider/requests');
     await page.getByRole('heading', { name: 'My requests' }).waitFor();
@@ -186,7 +175,7 @@ describe('provider request handling', () => {
 
     // The customer pays the invoice through her own endpoints.
     const customer = await customerToken(api, FATIMA);
-    const paid = await api.call<RequestView>('POST', '/requests/req_db_pending_provider/pay-final-invoice', { token: customer, body: {} });
+    const paid = await api<RequestView>('POST', '/requests/req_db_pending_provider/pay-final-invoice', { token: customer, body: {} });
     assert.equal(paid.status, 'paid');
 
     // The list still holds what it last loaded (the provider's pages reload on a pull or after a
@@ -228,7 +217,7 @@ describe('provider request handling', () => {
     await form.getByRole('button', { name: 'Send price estimate' }).click();
     await page.getByTestId('estimate-sent-card').getByText('480.00 ر.ق').waitFor();
     await screenshot(page, 'provider-estimate-sent-en');
-    const sent = await api.call<RequestView>('GET', '/provider/requests/req_db_awaiting_estimate', { token });
+    const sent = await api<RequestView>('GET', '/provider/requests/req_db_awaiting_estimate', { token });
     assert.deepEqual(
       [sent.status, sent.estimatedPrice, sent.estimateNote],
       ['estimate_provided', 480, 'Includes a gas top-up for both units'],

@@ -73,13 +73,13 @@ export function ProviderRequestsListScreen() {
     const offerCount = offers.data?.length ?? 0;
     let list;
     if (tab !== 'offers') {
-      list = <RequestList requests={requestsOfBucket(tab, requests.data)} onRefresh={refresh} strings={strings} />;
+      list = <CardList requests={requestsOfBucket(tab, requests.data)} offers={false} onRefresh={refresh} strings={strings} />;
     } else if (offers.isError) {
       list = <ErrorState message={ApiException.describeFailure(offers.error, strings)} onRetry={reloadOffers} />;
     } else if (offers.data === undefined) {
       list = <LoadingView />;
     } else {
-      list = <OfferRequestList requests={offers.data} onRefresh={refresh} strings={strings} />;
+      list = <CardList requests={offers.data} offers onRefresh={refresh} strings={strings} />;
     }
     body = (
       <>
@@ -222,42 +222,32 @@ function EmptyList({ icon, strings, onRefresh }: { icon: AppIconName; strings: A
   );
 }
 
-function RequestList({ requests, onRefresh, strings }: { requests: ServiceRequest[]; onRefresh: () => void; strings: AppStrings }) {
-  const insets = useSafeAreaInsets();
-  if (requests.length === 0) return <EmptyList icon="inbox-outline" strings={strings} onRefresh={onRefresh} />;
-  return (
-    <FlatList
-      data={requests}
-      keyExtractor={(r) => r.id}
-      renderItem={({ item }) => <RequestCard request={item} />}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 20 }]}
-      refreshControl={refreshControl(onRefresh)}
-      testID="requests-list"
-    />
-  );
-}
-
-function OfferRequestList({
+/** One tab's cards, virtualised, under the pull to refresh; its empty state when there are none. */
+function CardList({
   requests,
+  offers,
   onRefresh,
   strings,
 }: {
   requests: ServiceRequest[];
+  /** The offer requests' cards, else the provider's own requests'. */
+  offers: boolean;
   onRefresh: () => void;
   strings: AppStrings;
 }) {
   const insets = useSafeAreaInsets();
-  if (requests.length === 0) return <EmptyList icon="tag-outline" strings={strings} onRefresh={onRefresh} />;
+  if (requests.length === 0) {
+    return <EmptyList icon={offers ? 'tag-outline' : 'inbox-outline'} strings={strings} onRefresh={onRefresh} />;
+  }
   return (
     <FlatList
       data={requests}
       keyExtractor={(r) => r.id}
-      renderItem={({ item }) => <OfferRequestCard request={item} />}
+      renderItem={({ item }) => (offers ? <OfferRequestCard request={item} /> : <RequestCard request={item} />)}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 20 }]}
       refreshControl={refreshControl(onRefresh)}
-      testID="offer-requests-list"
+      testID={offers ? 'offer-requests-list' : 'requests-list'}
     />
   );
 }
