@@ -476,12 +476,14 @@ describe('what the page tells about the request', () => {
     expect(screen.queryByRole('button', { name: 'Open on map' })).toBeNull();
   });
 
-  it('names the service in the interface language, "—" without one', async () => {
-    const service = { id: 'svc_home_cleaning', nameAr: 'تنظيف المنازل', nameEn: 'Home cleaning' };
-    await openDetail(bookingIn('accepted', { service }), movesOn, 'ar');
-    expect(screen.getByTestId('request-service')).toHaveTextContent('تنظيف المنازل');
-    await openDetail(bookingIn('accepted', { service: null }));
-    expect(screen.getByTestId('request-service')).toHaveTextContent('—');
+  const service = { id: 'svc_home_cleaning', nameAr: 'تنظيف المنازل', nameEn: 'Home cleaning' };
+  it.each([
+    ['ar', service, 'تنظيف المنازل'],
+    ['en', service, 'Home cleaning'],
+    ['en', null, '—'],
+  ] as const)('names the service on an %s page (%j) as %j', async (locale, named, shown) => {
+    await openDetail(bookingIn('accepted', { service: named }), movesOn, locale);
+    expect(screen.getByTestId('request-service')).toHaveTextContent(shown);
   });
 });
 
