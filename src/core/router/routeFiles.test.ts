@@ -10,22 +10,15 @@ import { type RouteContainer, routeManifest } from './routes';
 const stillToCome = [
   '/customer/home',
   '/customer/services',
-  '/customer/requests',
   '/customer/profile',
   '/customer/about',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
-  '/customer/request/new',
-  '/customer/requests/:requestId',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
-  '/customer/requests/:requestId/offers',
-  '/customer/requests/:requestId/schedule',
   '/provider/dashboard',
-  '/provider/requests',
   '/provider/commissions',
   '/provider/profile',
-  '/provider/requests/:requestId',
   '/provider/offer-templates',
 ];
 
