@@ -1,8 +1,5 @@
 // Texts of the provider's offer requests, offer form and availability switch.
 export interface ProviderOffersStrings {
-  readonly providerOfferRequestsTitle: string;
-  readonly providerOfferRequestsEmpty: string;
-  readonly providerOfferSubmittedPill: string;
   readonly providerPausedTitle: string;
   readonly providerPausedMessage: string;
   readonly providerPausedResume: string;
@@ -26,9 +23,6 @@ export interface ProviderOffersStrings {
 }
 
 export const enProviderOffersStrings = {
-  providerOfferRequestsTitle: 'Offer requests',
-  providerOfferRequestsEmpty: 'No requests in this state',
-  providerOfferSubmittedPill: 'Offer submitted',
   providerPausedTitle: "You're paused",
   providerPausedMessage: "New offer requests are hidden while you're paused. Resume to start receiving requests again.",
   providerPausedResume: 'Resume offers',
@@ -52,9 +46,6 @@ export const enProviderOffersStrings = {
 } satisfies ProviderOffersStrings;
 
 export const arProviderOffersStrings = {
-  providerOfferRequestsTitle: 'طلبات عروض الأسعار',
-  providerOfferRequestsEmpty: 'لا توجد طلبات في هذه الحالة',
-  providerOfferSubmittedPill: 'تم إرسال العرض',
   providerPausedTitle: 'أنت متوقف عن استقبال العروض',
   providerPausedMessage: 'لن تظهر لك طلبات جديدة طالما أنت متوقف. استأنف لمتابعة استقبال طلبات التسعير.',
   providerPausedResume: 'استئناف العروض',

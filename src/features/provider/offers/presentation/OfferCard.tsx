@@ -33,13 +33,11 @@ export function OfferCard({ form }: { form: OfferForm }) {
             <Text style={[styles.switchTitle, ...text]}>{strings.providerOfferInspectionLabel}</Text>
             <Text style={[styles.switchHint, ...text]}>{strings.providerOfferInspectionHint}</Text>
           </View>
-          <Switch
+          <FormSwitch
             value={values.visit}
-            onValueChange={(visit) => form.set({ visit })}
-            disabled={busy}
-            color={AppColors.gold}
-            accessibilityLabel={strings.providerOfferInspectionLabel}
-            accessibilityRole="switch"
+            onChange={(visit) => form.set({ visit })}
+            busy={busy}
+            label={strings.providerOfferInspectionLabel}
             testID="offer-visit"
           />
         </View>
@@ -70,13 +68,11 @@ export function OfferCard({ form }: { form: OfferForm }) {
 
         <View style={styles.switchRow}>
           <Text style={[styles.switchTitle, styles.switchTexts, ...text]}>{strings.providerOfferSaveAsTemplate}</Text>
-          <Switch
+          <FormSwitch
             value={values.saveAsTemplate}
-            onValueChange={(saveAsTemplate) => form.set({ saveAsTemplate })}
-            disabled={busy}
-            color={AppColors.gold}
-            accessibilityLabel={strings.providerOfferSaveAsTemplate}
-            accessibilityRole="switch"
+            onChange={(saveAsTemplate) => form.set({ saveAsTemplate })}
+            busy={busy}
+            label={strings.providerOfferSaveAsTemplate}
             testID="offer-save-template"
           />
         </View>
@@ -113,6 +109,29 @@ export function OfferCard({ form }: { form: OfferForm }) {
         ) : null}
       </View>
     </AppCard>
+  );
+}
+
+interface FormSwitchProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** Off while a call runs. */
+  busy: boolean;
+  label: string;
+  testID: string;
+}
+
+function FormSwitch({ value, onChange, busy, label, testID }: FormSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onChange}
+      disabled={busy}
+      color={AppColors.gold}
+      accessibilityLabel={label}
+      accessibilityRole="switch"
+      testID={testID}
+    />
   );
 }
 

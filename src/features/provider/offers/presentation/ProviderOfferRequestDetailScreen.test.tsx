@@ -105,6 +105,7 @@ describe('the offer-request page', () => {
     expect(screen.getByLabelText("Map of the customer's location")).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('location-map'), 'layout', { nativeEvent: { layout: { width: 358, height: 180 } } });
     expect(screen.getByTestId('map-marker-customer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open on map' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -148,6 +149,7 @@ describe('the offer-request page', () => {
   ])('shows no map with %s', async (_case, changes) => {
     await open(changes);
     expect(screen.queryByTestId('location-map-preview')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open on map' })).toBeNull();
   });
 
   it('hides the lead chip without a tier and the lead card without signals', async () => {

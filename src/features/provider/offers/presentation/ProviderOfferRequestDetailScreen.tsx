@@ -18,6 +18,7 @@ import {
   useProviderOfferRequestDetail,
 } from '@/features/provider/offers/data/providerOfferRequestDetailProvider';
 import { useTemplatesForService } from '@/features/provider/offers/data/templatesForServiceProvider';
+import { OpenOnMapButton } from '@/features/provider/shared/OpenOnMapButton';
 import { type ServiceRequest, ServiceRequestViewX } from '@/features/shared/models/serviceRequest';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 
@@ -49,7 +50,7 @@ export function ProviderOfferRequestDetailScreen({ requestId }: ProviderOfferReq
   };
   return (
     <View style={styles.page} testID="offer-request-detail-screen">
-      {backAppBar(strings.providerOfferRequestsTitle, { onBack: leave })}
+      {backAppBar(strings.provReqOfferRequests, { onBack: leave })}
       {id === null ? <LinkNotFoundState /> : <OfferRequestDetail requestId={id} />}
     </View>
   );
@@ -95,7 +96,12 @@ function LoadedDetail({ request, form }: { request: ServiceRequest; form: OfferF
       {ServiceRequestViewX.hasStructuredAnswers(request) ? (
         <RequestAnswersView serviceId={request.serviceId} answers={request.requestAnswers} />
       ) : null}
-      {latitude !== null && longitude !== null ? <LocationMapPreview latitude={latitude} longitude={longitude} /> : null}
+      {latitude !== null && longitude !== null ? (
+        <View style={styles.location}>
+          <LocationMapPreview latitude={latitude} longitude={longitude} />
+          <OpenOnMapButton latitude={latitude} longitude={longitude} />
+        </View>
+      ) : null}
       <OfferTemplateRow templates={templates} form={form} />
       {request.leadSignals !== null ? <LeadQualityBreakdown signals={request.leadSignals} /> : null}
       <OfferCard form={form} />
@@ -152,6 +158,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   summary: { gap: 10 },
+  location: { gap: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   number: { ...readexPro(600), fontSize: 12, color: AppColors.mutedGrey },
   title: { ...AppTextStyles.textTheme.headlineMedium },

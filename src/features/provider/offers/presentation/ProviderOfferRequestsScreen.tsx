@@ -78,7 +78,7 @@ export function ProviderOfferRequestsScreen() {
         onResume={() => void resume()}
       />
     ) : (
-      <EmptyState icon="inbox-outline" title={strings.providerOfferRequestsEmpty} />
+      <EmptyState icon="inbox-outline" title={strings.provReqListEmpty} />
     );
   } else {
     body = (
@@ -97,7 +97,7 @@ export function ProviderOfferRequestsScreen() {
 
   return (
     <View style={styles.page} testID="offer-requests-screen">
-      {backAppBar(strings.providerOfferRequestsTitle, { onBack: leave })}
+      {backAppBar(strings.provReqOfferRequests, { onBack: leave })}
       {body}
     </View>
   );
@@ -130,7 +130,7 @@ function OfferRequestEntry({ request }: { request: ServiceRequest }) {
           </View>
           {answered ? (
             <Pill
-              label={strings.providerOfferSubmittedPill}
+              label={strings.provReqOfferSubmitted}
               textColor={AppColors.teal}
               fill={withOpacity(AppColors.teal, 0.08)}
               outline={AppColors.teal}
