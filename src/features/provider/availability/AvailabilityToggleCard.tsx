@@ -81,7 +81,6 @@ export function AvailabilityToggleCard() {
             color={AppColors.gold}
             accessibilityLabel={strings.providerAvailabilityTitle}
             accessibilityHint={strings.providerAvailabilitySubtitle}
-            accessibilityRole="switch"
             testID="availability-switch"
           />
         </View>

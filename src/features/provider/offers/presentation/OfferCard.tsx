@@ -129,7 +129,6 @@ function FormSwitch({ value, onChange, busy, label, testID }: FormSwitchProps) {
       disabled={busy}
       color={AppColors.gold}
       accessibilityLabel={label}
-      accessibilityRole="switch"
       testID={testID}
     />
   );
