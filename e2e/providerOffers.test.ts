@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
 
 // A customer asks for price offers for pest control (through the stand-in's customer endpoint,
 // with a photo, a pinned address and a preferred day). A seeded pest-control company finds the
@@ -46,31 +46,6 @@ async function screenshot(page: Page, name: string) {
   await page.mouse.move(0, 0);
   await page.waitForTimeout(250);
   return takeScreenshot(page, name);
-}
-
-async function api<T>(
-  session: Session,
-  method: 'GET' | 'POST' | 'PUT',
-  apiPath: string,
-  options: { token?: string; body?: unknown; multipart?: Record<string, { name: string; mimeType: string; buffer: Buffer }> } = {},
-) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${apiPath}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-    multipart: options.multipart,
-  });
-  assert.ok(response.ok(), `${method} ${apiPath} answered ${response.status()}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-async function customerToken(session: Session): Promise<string> {
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: CUSTOMER, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(CUSTOMER)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: CUSTOMER, channel: 'email', otp: code },
-  });
-  return accessToken;
 }
 
 async function providerPassword(session: Session): Promise<string> {
@@ -116,15 +91,16 @@ function qatarDay(daysAhead: number): string {
   return new Date(Date.now() + 3 * 3600_000 + daysAhead * 86_400_000).toISOString().slice(0, 10);
 }
 
-/** The customer asks for pest-control offers with a photo of the damage. */
-async function postOfferRequest(session: Session): Promise<OfferRequestJson> {
-  const token = await customerToken(session);
+/** The customer, in a session of its own, asks for pest-control offers with a photo of the damage. */
+async function postOfferRequest(browser: Browser): Promise<OfferRequestJson> {
+  const session = await openSession(browser);
+  const token = await signInCustomer(session, CUSTOMER, 'en');
   const photo = readFileSync(path.resolve('assets/brand/logo-icon.png'));
   const { url } = await api<{ url: string }>(session, 'POST', '/uploads', {
     token,
     multipart: { file: { name: 'termites.png', mimeType: 'image/png', buffer: photo } },
   });
-  return api<OfferRequestJson>(session, 'POST', '/requests', {
+  const created = await api<OfferRequestJson>(session, 'POST', '/requests', {
     token,
     body: {
       requestType: 'price_offers',
@@ -143,6 +119,8 @@ async function postOfferRequest(session: Session): Promise<OfferRequestJson> {
       preferredTimeSlot: 'morning',
     },
   });
+  await session.context.close();
+  return created;
 }
 
 /** The request as the given provider's backend view shows it, with that provider's own offers. */
@@ -175,7 +153,7 @@ describe('provider offer requests', () => {
   it('are answered from a template, changed, withdrawn and answered again; the next provider sees none of it', async () => {
     const session = await openSession(browser);
     const { page } = session;
-    const request = await postOfferRequest(session);
+    const request = await postOfferRequest(browser);
     const token = await providerToken(session, FIRST_PROVIDER);
     await startSignedIn(session, token, 'en');
 
