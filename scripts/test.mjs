@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, ensureChromium, ensureInstalled, freePort, root, run, startDevserver } from './lib.mjs';
+import { buildWeb, ensureChromium, ensureFaketime, ensureInstalled, freePort, root, run, startDevserver } from './lib.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
@@ -35,8 +35,11 @@ function countNodeTests(output) {
   return num('fail') + num('cancelled');
 }
 
-function nodeTests(files, env = {}, extraArgs = []) {
-  const result = run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...extraArgs, ...files], {
+/** node:test over `files`; `launcher` is a command that runs node, such as faketime and its offset. */
+function nodeTests(files, env = {}, extraArgs = [], launcher = []) {
+  const node = [process.execPath, '--import', 'tsx', '--test', '--test-reporter=spec', ...extraArgs, ...files];
+  const [cmd, ...args] = [...launcher, ...node];
+  const result = run(cmd, args, {
     env,
     capture: true,
     allowFail: true,
@@ -66,10 +69,15 @@ ensureInstalled();
 
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
 step('typecheck', () => run('npx', ['tsc', '--noEmit']));
-step('jest', () => jestTests('jest.json'));
+// A worker keeps each test file's module graph until its heap is next collected, and ending many
+// processes of several hundred megabytes at once outlasts jest's half-second grace ("failed to
+// exit gracefully"). A worker grown past the limit after a file is replaced, so each ends small.
+step('jest', () => jestTests('jest.json', ['--workerIdleMemoryLimit=250MB']));
 step('devserver', () => nodeTests(['devserver/test/*.test.ts']));
 // The app's backend door (HTTP client, sign-in client, sign-in holder) against the stand-in.
 step('devserver', () => jestTests('devserver-door.json', ['--config', 'devserver/jest.config.js']));
+// The same tests with the clock 400 days ahead: no seeded pause, schedule or expiry may run out.
+step('devserver-later', () => nodeTests(['devserver/test/*.test.ts'], {}, [], [ensureFaketime(), '+400 days']));
 
 if (wanted('e2e')) {
   console.log('\n» e2e');
