@@ -26,7 +26,7 @@ import type { JsonObject } from './records';
  * date by whole days so that this day becomes the day the server starts, so nothing in it expires
  * and every seeded event stays in the past, whatever the calendar says.
  */
-export const SEED_TODAY = '2026-12-22';
+const SEED_TODAY = '2026-12-22';
 
 /** Qatar keeps UTC+3 all year. */
 const QATAR_OFFSET_MS = 3 * 3600 * 1000;
@@ -36,7 +36,7 @@ const DAY_MS = 86400 * 1000;
 const SEED_DATE = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ]\d{2}:\d{2})/;
 
 /** Whole days from the seed's "today" to the Qatar day of `now`. */
-export function seedShiftDays(now: number): number {
+function seedShiftDays(now: number): number {
   const today = Math.floor((now + QATAR_OFFSET_MS) / DAY_MS);
   return today - Date.parse(`${SEED_TODAY}T00:00:00Z`) / DAY_MS;
 }
