@@ -155,6 +155,8 @@ describe('provider offer requests', () => {
     const { page } = session;
     const request = await postOfferRequest(browser);
     const token = await providerToken(session, FIRST_PROVIDER);
+    // The seeded company is paused for the coming days; it takes offer requests again first.
+    await api(session, 'PUT', '/provider/me/availability', { token, body: { acceptingOffers: true } });
     await startSignedIn(session, token, 'en');
 
     // The list: the new request, not yet answered.
