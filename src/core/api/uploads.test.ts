@@ -126,6 +126,24 @@ describe('Uploads.pickAndUploadImages', () => {
     expect(seen.map((s) => s.name)).toEqual(['1.jpg', '2.jpg']);
   });
 
+  it.each([
+    ['every photo is sent', [uploaded], ['0/3', '1/3', '2/3', '3/3']],
+    ['the second upload fails', [uploaded, () => HttpResponse.json({}, { status: 500 })], ['0/3', '1/3']],
+  ])('reports its progress as photos are sent, when %s', async (_case, answers, expected) => {
+    picks('file:///p/1.jpg', 'file:///p/2.jpg', 'file:///p/3.jpg');
+    backend(...answers);
+    const heard: string[] = [];
+    await uploads().pickAndUploadImages(3, ({ sent, total }) => heard.push(`${sent}/${total}`));
+    expect(heard).toEqual(expected);
+  });
+
+  it('reports no progress when nothing is picked', async () => {
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    const onProgress = jest.fn();
+    await uploads().pickAndUploadImages(3, onProgress);
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+
   it('ends with a reading error, keeping the earlier URLs, when a url is not a text', async () => {
     picks('file:///p/1.jpg', 'file:///p/2.jpg', 'file:///p/3.jpg');
     const seen = backend(uploaded, () => HttpResponse.json({ url: 42 }));
