@@ -18,7 +18,6 @@ const stillToCome = [
   '/customer/request/new',
   '/customer/requests/:requestId',
   '/customer/services/:serviceId/order-type',
-  '/customer/services/:serviceId/offer-request/new',
   '/customer/requests/:requestId/offers',
   '/customer/requests/:requestId/schedule',
   '/provider/dashboard',
