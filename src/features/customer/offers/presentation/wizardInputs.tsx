@@ -210,19 +210,18 @@ const DOT_STATES = { ahead: 0, done: 1, current: 2 } as const;
 function Dot({ state, onPress, label }: { state: keyof typeof DOT_STATES; onPress: () => void; label: string }) {
   const [progress] = useState(() => new Animated.Value(DOT_STATES[state]));
   useEffect(() => {
-    Animated.timing(progress, { toValue: DOT_STATES[state], duration: 180, useNativeDriver: false }).start();
+    Animated.timing(progress, { toValue: DOT_STATES[state], duration: 180, useNativeDriver: true }).start();
   }, [progress, state]);
-  const size = progress.interpolate({ inputRange: [0, 1, 2], outputRange: [6, 6, 10] });
   const dot = (
     <Animated.View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: 5,
-        borderWidth: 1,
-        backgroundColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: ['rgba(11, 79, 80, 0)', C.teal, C.gold] }),
-        borderColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [C.line, C.teal, C.gold] }),
-      }}
+      style={[
+        styles.dot,
+        {
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [0.6, 0.6, 1] }) }],
+          backgroundColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: ['rgba(11, 79, 80, 0)', C.teal, C.gold] }),
+          borderColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [C.line, C.teal, C.gold] }),
+        },
+      ]}
       testID={`step-dot-${state}`}
     />
   );
@@ -361,6 +360,8 @@ const styles = StyleSheet.create({
   helper: { ...readexPro(400), fontSize: 12, lineHeight: 16, color: C.grey, marginTop: 6 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dotBox: { height: 10, justifyContent: 'center', marginEnd: 8 },
+  // Drawn at the current dot's size and scaled down for the others, so the change can animate.
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
   header: { alignItems: 'flex-start' },
   headerIcon: {
     width: 64,

@@ -132,7 +132,7 @@ describe('the first missing required question', () => {
     ['a flag that is false', 'boolean', false, false],
     ['a number 0', 'number', 0, false],
     ['a map', 'text', {}, false],
-  ])('%s is %s', (_case, type, value, missing) => {
+  ])('%s of a %s question is missing: %s', (_case, type, value, missing) => {
     const answers = value === undefined ? {} : { a: value };
     expect(firstMissingRequiredIn(fields(type), answers)?.key ?? null).toBe(missing ? 'a' : null);
   });
