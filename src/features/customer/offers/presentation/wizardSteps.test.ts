@@ -106,8 +106,8 @@ describe('the steps of a schema', () => {
   });
 
   it.each([
-    ['en', 'Q a', 'Q b'],
-    ['ar', 'س-a', 'س-b'],
+    ['en', 'Q a'],
+    ['ar', 'س-a'],
   ] as const)('titles ordered steps by the question label in %s; an empty English label falls back to Arabic', (locale, first) => {
     const steps = buildSteps(schemaOf([q('a', 'text'), q('b', 'text', { labelEn: '' })], true), {}, locale);
     expect(steps.map((s) => stepTitle(s, stringsFor(locale)))).toEqual([
