@@ -305,6 +305,7 @@ function StepPages({
               pointerEvents={current ? 'auto' : 'none'}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!current}
+              aria-hidden={!current}
               testID={current ? 'wizard-page-current' : undefined}
             >
               <ScrollView style={styles.scroll} contentContainerStyle={styles.pageContent} keyboardShouldPersistTaps="handled">

@@ -81,6 +81,7 @@ export function OptionRow({ title, subtitle = null, selected, onTap, variant, tr
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityHint={accessibilityHint}
       accessibilityState={choosable ? { checked: selected } : undefined}
+      aria-checked={choosable ? selected : undefined}
       style={[styles.row, selected ? styles.rowChosen : styles.rowIdle]}
       rippleColor={withOpacity(C.teal, 0.08)}
       borderless
@@ -126,6 +127,7 @@ export function ChoiceCards({ value, onChanged, yesLabel, noLabel, accessibility
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[styles.card, chosen ? styles.cardChosen : styles.cardIdle]}
             borderless
           >
