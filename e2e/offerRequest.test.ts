@@ -196,7 +196,15 @@ describe('an offer request through the wizard', () => {
         await header.getByText(t.steps[step]!, { exact: true }).waitFor();
       };
       const next = () => page.getByRole('button', { name: t.next, exact: true }).click();
-      const shot = (name: string) => screenshot(page, `offer-request-${language}-${name}`);
+      // The steps slide in and the dots follow: each picture waits until the step stands still.
+      const shot = async (name: string) => {
+        await page.waitForFunction(() => {
+          const current = document.querySelector('[data-testid="wizard-page-current"]');
+          return current === null || Math.abs(current.getBoundingClientRect().x) < 0.5;
+        });
+        await page.waitForTimeout(300);
+        await screenshot(page, `offer-request-${language}-${name}`);
+      };
 
       await page.goto(`${baseUrl}/`);
       await waitForPath(page, '/customer/home', 20_000);
