@@ -85,12 +85,13 @@ export class Uploads {
    * Never rejects: a failure ends the run and comes back in `error` beside the URLs uploaded
    * before it, so the caller keeps those photos and tells the user about the rest.
    *
-   * `onProgress`, when given, hears how far the run is: once the photos are picked (none sent
-   * yet), then after each photo that was sent.
+   * `onProgress`, when given, hears how many of the picked photos have been sent and how many
+   * there are: once the pick is known (0 of n, only when something was picked), then after each
+   * photo is handled.
    */
   async pickAndUploadImages(
     limit: number,
-    onProgress?: (progress: { readonly sent: number; readonly total: number }) => void,
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<ImageUploadResult> {
     const max = Math.floor(limit);
     // The picker reads a selection limit of 0 as "no limit"; a limit below 1 allows no photo.
@@ -110,7 +111,7 @@ export class Uploads {
     const urls: string[] = [];
     // The browser picker has no selection limit of its own.
     const chosen = assets.slice(0, max);
-    if (chosen.length > 0) onProgress?.({ sent: 0, total: chosen.length });
+    if (chosen.length > 0) onProgress?.(0, chosen.length);
     for (const [index, asset] of chosen.entries()) {
       try {
         const answer = await postFileUpload(this.client, asset.uri, pickedFileName(asset));
@@ -120,7 +121,7 @@ export class Uploads {
       } catch (error) {
         return { urls, error };
       }
-      onProgress?.({ sent: index + 1, total: chosen.length });
+      onProgress?.(index + 1, chosen.length);
     }
     return { urls, error: null };
   }

@@ -58,8 +58,8 @@ export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: Upl
     setFailure(null);
     try {
       const uploads = new Uploads(httpClientProvider.read());
-      const result = await uploads.pickAndUploadImages(max - urls.length, (now) => {
-        if (mounted.current) setProgress(now);
+      const result = await uploads.pickAndUploadImages(max - urls.length, (sent, total) => {
+        if (mounted.current) setProgress({ sent, total });
       });
       if (!mounted.current) return;
       onChanged([...latestUrls.current, ...result.urls]);

@@ -6,10 +6,11 @@ import {
   type ServiceFormSchema,
 } from '@/features/customer/requests/data/serviceFormSchema';
 import {
+  answerText,
   descriptionToSend,
-  numberText,
   OTHER_TEXTS_KEY,
   type RequestAnswers,
+  storeAnswer,
   synthesizeDescription,
 } from '@/features/customer/requests/presentation/requestAnswers';
 
@@ -175,8 +176,7 @@ export function visibleAnswers(schema: ServiceFormSchema, answers: RequestAnswer
 /** Stores a value, or removes the key for none and the empty text (a text of blanks is kept). */
 export function withValue(answers: RequestAnswers, key: string, value: unknown): RequestAnswers {
   const next = { ...answers };
-  if (value === null || value === undefined || value === '') delete next[key];
-  else next[key] = value;
+  storeAnswer(next, key, value);
   return next;
 }
 
@@ -238,8 +238,7 @@ export function reviewFieldValue(
       return option === undefined ? value : wizardOptionLabel(option, locale);
     }
     case 'number':
-      if (value === null || value === undefined || value === '') return '';
-      return typeof value === 'number' ? numberText(value) : String(value);
+      return value === null || value === undefined || value === '' ? '' : answerText(value);
     case 'boolean':
       if (value === true) return strings.yes;
       if (value === false) return strings.no;
