@@ -300,7 +300,6 @@ describe('an offer request through the wizard', () => {
       const body = (await posted).postDataJSON() as Record<string, unknown>;
       await waitForPath(page, '/customer/requests');
       await page.getByText(t.received, { exact: true }).waitFor();
-      await shot('7-my-requests');
 
       // What was sent: no provider, the floors of the villa dropped, the day as year-month-day.
       const photos = (body.requestAnswers as { photos?: unknown }).photos;
@@ -344,8 +343,11 @@ describe('an offer request through the wizard', () => {
       assert.equal(stored.provider ?? null, null);
       assert.deepEqual(stored.imageUrls, photos);
 
-      // Repeating it: the wizard starts with its address and answers.
-      await openInApp(page, `/customer/services/${SERVICE}/offer-request/new?repeat=${encodeURIComponent(stored.id)}`);
+      // The request list shows it; its Repeat starts the wizard with its address and answers.
+      await page.getByTestId(`my-request-${stored.id}`).waitFor({ timeout: 15_000 });
+      await shot('7-my-requests');
+      await page.getByTestId(`my-request-repeat-${stored.id}`).click();
+      await page.waitForURL((url) => url.pathname === `/customer/services/${SERVICE}/offer-request/new` && url.searchParams.get('repeat') === stored.id);
       await page.getByTestId('request-wizard').waitFor({ timeout: 15_000 });
       await headerIs(1, 0);
       assert.equal(await wizardPage().getByTestId(`wizard-address-${home.id}`).getAttribute('aria-checked'), 'true');
