@@ -1,6 +1,7 @@
 import { addDays, startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { AppButton, AppDatePickerField, AppTextField, InlineError } from '@/core/widgets';
@@ -30,6 +31,7 @@ export function SinglePageRequestForm({ onSubmit, submitting, submitError }: Sin
   const [slot, setSlot] = useState('');
   const [preferredDate, setPreferredDate] = useState<Date | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const insets = useContext(SafeAreaInsetsContext);
   const today = startOfDay(new Date());
 
   const go = async () => {
@@ -54,7 +56,7 @@ export function SinglePageRequestForm({ onSubmit, submitting, submitError }: Sin
   };
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="single-page-form">
+    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: 32 + (insets?.bottom ?? 0) }]} keyboardShouldPersistTaps="handled" testID="single-page-form">
       <AddressSelectorWidget selectedId={addressId} onChanged={setAddressId} />
       <View style={styles.gap16} />
       <AppTextField
@@ -109,7 +111,7 @@ export function SinglePageRequestForm({ onSubmit, submitting, submitError }: Sin
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   gap16: { height: 16 },
   gap12: { marginTop: 12 },
   gap20: { marginTop: 20 },

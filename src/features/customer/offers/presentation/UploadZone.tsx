@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Chip, Icon, ProgressBar, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Icon, ProgressBar, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { Uploads } from '@/core/api/uploads';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { readexPro } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { InlineError } from '@/core/widgets';
@@ -35,7 +34,6 @@ interface Progress {
  */
 export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: UploadZoneProps) {
   const strings = useStrings();
-  const direction = useTextDirection();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<Progress | null>(null);
@@ -117,19 +115,34 @@ export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: Upl
       {urls.length > 0 ? (
         <View style={styles.chips}>
           {urls.map((url, index) => (
-            <Chip
+            <PhotoChip
               key={`${index}:${url}`}
-              onClose={() => remove(index)}
-              closeIconAccessibilityLabel={strings.wizardRemovePhoto(index + 1)}
-              icon="image-outline"
-              style={styles.chip}
-              textStyle={[styles.chipText, direction, paragraphStart]}
-            >
-              {`#${index + 1}`}
-            </Chip>
+              label={`#${index + 1}`}
+              removeLabel={strings.wizardRemovePhoto(index + 1)}
+              onRemove={() => remove(index)}
+            />
           ))}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** One uploaded photo by its position, with a cross that removes it. */
+function PhotoChip({ label, removeLabel, onRemove }: { label: string; removeLabel: string; onRemove: () => void }) {
+  return (
+    <View style={styles.chip}>
+      <Icon source="image-outline" size={16} color={C.teal} />
+      <Text style={styles.chipText}>{label}</Text>
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        hitSlop={10}
+        style={styles.chipRemove}
+      >
+        <Icon source="close" size={16} color={C.grey} />
+      </Pressable>
     </View>
   );
 }
@@ -143,6 +156,18 @@ const styles = StyleSheet.create({
   zoneText: { ...readexPro(500), fontSize: 14, color: C.grey, textAlign: 'center' },
   gap: { marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: C.white, borderWidth: 1, borderColor: C.line },
-  chipText: { ...readexPro(600), color: C.ink },
+  chip: {
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingStart: 10,
+    borderRadius: 8,
+    backgroundColor: C.white,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  chipText: { ...readexPro(600), fontSize: 14, color: C.ink },
+  // 28 wide and high, 48 with its slop.
+  chipRemove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -156,8 +156,9 @@ export interface UnderlineInputProps {
 }
 
 const LINE_HEIGHT = 26;
+const INPUT_PADDING = 12;
 
-/** A borderless text input on an underline that turns teal while focused. */
+/** A borderless text input on an underline that turns teal while focused; a multi-line one grows with its text. */
 export function UnderlineInput({
   value,
   onChanged,
@@ -169,8 +170,11 @@ export function UnderlineInput({
   testID,
 }: UnderlineInputProps) {
   const [focused, setFocused] = useState(false);
+  // The reported size of the text includes the input's own padding above and below.
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT + 2 * INPUT_PADDING);
   const direction = useTextDirection();
   const lines = multiline ? Math.max(1, maxLines) : 1;
+  const textHeight = Math.min(Math.max(contentHeight - 2 * INPUT_PADDING, LINE_HEIGHT), lines * LINE_HEIGHT);
   return (
     <View>
       <TextInput
@@ -178,10 +182,11 @@ export function UnderlineInput({
         onChangeText={onChanged}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
         placeholder={hint ?? undefined}
         placeholderTextColor={withOpacity(C.ink, 0.3)}
         multiline={multiline}
-        numberOfLines={lines}
+        numberOfLines={1}
         keyboardType="default"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={hint ?? undefined}
@@ -190,7 +195,7 @@ export function UnderlineInput({
         style={[
           styles.underline,
           { borderBottomColor: focused ? C.teal : C.line },
-          multiline && { maxHeight: lines * LINE_HEIGHT + 24, textAlignVertical: 'top' },
+          multiline && { height: textHeight + 2 * INPUT_PADDING, textAlignVertical: 'top' },
         ]}
         testID={testID}
       />
@@ -351,7 +356,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     lineHeight: LINE_HEIGHT,
     color: C.ink,
-    paddingVertical: 12,
+    paddingVertical: INPUT_PADDING,
     paddingHorizontal: 0,
     borderBottomWidth: 2,
     minWidth: 0,

@@ -356,6 +356,7 @@ export function DetailsBody({ fields, access, expanded, onExpand, preferredDate,
               onPress={() => setPicking(true)}
               textColor={C.teal}
               labelStyle={styles.choose}
+              contentStyle={styles.chooseTarget}
               accessibilityLabel={`${strings.pickDate}: ${strings.preferredDateOptional}`}
               testID="wizard-date-choose"
             >
@@ -456,9 +457,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   collapseRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  collapse: { margin: 0 },
+  collapse: { margin: 0, width: 48, height: 48 },
   entryColumn: { gap: 8 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dateText: { ...readexPro(600), flex: 1, fontSize: 16, color: C.ink },
   choose: { ...readexPro(700), fontSize: 14 },
+  chooseTarget: { minHeight: 48 },
 });
