@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, startOfDay } from 'date-fns';
+import * as ImagePicker from 'expo-image-picker';
+import { http, HttpResponse } from 'msw';
 
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { queryKeys } from '@/core/state/queryKeys';
 import { ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
 import type { RequestAnswers } from '@/features/customer/requests/presentation/requestAnswers';
 import seedAnswer from '@/features/shared/models/fixtures/repeatSeed.json';
+import { gate } from '@/features/customer/profile/presentation/addressTestKit';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { server, TEST_API } from '@/test/server';
 
 import { RequestWizardWidget, type WizardSubmission } from './RequestWizardWidget';
 import {
@@ -23,6 +27,8 @@ import {
 } from './wizardTestKit';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
+jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.fake'));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 interface WizardOptions {
   locale?: AppLocale;
@@ -321,4 +327,31 @@ it.each([
   );
   for (const id of buttons) expect(screen.getByTestId(id)).toBeDisabled();
   expect(screen.queryByTestId('wizard-submit-error') !== null).toBe(showsError);
+});
+
+it('waits for photos still on their way before it lets the request go, and sends them', async () => {
+  const withPhotos = ServiceFormSchema.fromJson({ fields: [{ key: 'photos', type: 'images', label: 'صور', labelEn: 'Photos' }] });
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///picked/sink.jpg', width: 10, height: 10 }],
+  });
+  const upload = gate();
+  server.use(
+    http.post(`${TEST_API}/uploads`, async () => {
+      await upload.wait;
+      return HttpResponse.json({ url: 'https://cdn.test/sink.jpg' });
+    }),
+  );
+  const { onSubmit } = await renderWizard(withPhotos, { initialAddressId: 'addr_west_bay_apt' });
+  await next();
+  await fireEvent.press(currentPage().getByRole('button', { name: 'Photos' }));
+  await fireEvent.press(currentPage().getByRole('button', { name: 'Add photos of the issue (optional)' }));
+  await next();
+  expect(header()).toBe('Step 3 of 3 · Review & submit');
+  expect(screen.getByTestId('wizard-submit')).toBeDisabled();
+
+  upload.open();
+  await waitFor(() => expect(screen.getByTestId('wizard-submit')).toBeEnabled());
+  await press('Submit request');
+  expect(onSubmit.mock.calls[0]![0].requestAnswers).toEqual({ photos: ['https://cdn.test/sink.jpg'] });
 });

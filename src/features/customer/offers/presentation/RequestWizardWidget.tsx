@@ -80,6 +80,8 @@ export function RequestWizardWidget({
   const [fieldTexts, setFieldTexts] = useState<Readonly<Record<string, string>>>({});
   const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
   const [expandedSeeded, setExpandedSeeded] = useState(false);
+  // Questions whose photos are still uploading: the request waits for them.
+  const [uploading, setUploading] = useState<Readonly<Record<string, boolean>>>({});
 
   if (schema === null) {
     return (
@@ -131,7 +133,9 @@ export function RequestWizardWidget({
       setFieldTexts((current) => ({ ...current, [key]: text }));
       access.setValue(key, text);
     },
+    setUploading: (key, busy) => setUploading((current) => ({ ...current, [key]: busy })),
   };
+  const photosOnTheirWay = Object.values(uploading).some(Boolean);
 
   const goTo = (target: number) => {
     setError(null);
@@ -249,7 +253,8 @@ export function RequestWizardWidget({
             <AppButton
               label={strings.sendRequest}
               style="gold"
-              onPressed={submitting ? null : () => void submit()}
+              // Nothing is sent while a photo is still on its way: it would be left out.
+              onPressed={submitting || photosOnTheirWay ? null : () => void submit()}
               loading={submitting}
               testID="wizard-submit"
             />

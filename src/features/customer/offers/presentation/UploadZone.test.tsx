@@ -36,7 +36,7 @@ function uploads(answers: Record<number, () => Response | Promise<Response>> = {
 }
 
 /** The zone with an owner that keeps the list, as the wizard does. */
-async function renderZone(initial: string[], locale: AppLocale = 'en') {
+async function renderZone(initial: string[], locale: AppLocale = 'en', onBusy?: (busy: boolean) => void) {
   const reported: string[][] = [];
   function Host() {
     const [urls, setUrls] = useState(initial);
@@ -44,6 +44,7 @@ async function renderZone(initial: string[], locale: AppLocale = 'en') {
       <UploadZone
         urls={urls}
         max={5}
+        onBusy={onBusy}
         onChanged={(next) => {
           reported.push(next);
           setUrls(next);
@@ -90,14 +91,17 @@ describe('UploadZone', () => {
     picks('a.jpg', 'b.jpg');
     const second = gate();
     uploads({ 2: async () => (await second.wait, HttpResponse.json({ url: '/uploads/b.jpg' })) });
-    const reported = await renderZone([]);
+    const onBusy = jest.fn();
+    const reported = await renderZone([], 'en', onBusy);
     await fireEvent.press(zone());
     expect(await screen.findByText('Uploading photos… 1 of 2')).toBeOnTheScreen();
+    expect(onBusy.mock.calls).toEqual([[true]]);
     await fireEvent.press(zone());
     second.open();
     await waitFor(() => expect(reported).toEqual([['/uploads/a.jpg', '/uploads/b.jpg']]));
     expect(launch).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Uploading photos/)).toBeNull();
+    expect(onBusy.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([

@@ -19,6 +19,8 @@ export interface UploadZoneProps {
   onChanged: (urls: string[]) => void;
   /** The most photos the question takes. */
   max: number;
+  /** Hears when a pick starts uploading and when it is done (also when the zone leaves the screen mid-upload). */
+  onBusy?: (busy: boolean) => void;
   testID?: string;
 }
 
@@ -32,7 +34,7 @@ interface Progress {
  * got) and adds their URLs to the owner's list; each photo shows as a chip that removes it. When
  * an upload fails the photos sent before it are kept and a message says the rest failed.
  */
-export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: UploadZoneProps) {
+export function UploadZone({ urls, onChanged, max, onBusy, testID = 'upload-zone' }: UploadZoneProps) {
   const strings = useStrings();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
@@ -42,9 +44,18 @@ export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: Upl
   const busyRef = useRef(false);
   // The list may change while photos upload (a chip removed); the result joins the latest one.
   const latestUrls = useRef(urls);
+  const onBusyRef = useRef(onBusy);
   useEffect(() => {
     latestUrls.current = urls;
+    onBusyRef.current = onBusy;
   });
+  // A zone that leaves the screen mid-upload drops its result: its owner need not wait for it.
+  useEffect(
+    () => () => {
+      if (busyRef.current) onBusyRef.current?.(false);
+    },
+    [],
+  );
 
   const full = urls.length >= max;
 
@@ -54,6 +65,7 @@ export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: Upl
     busyRef.current = true;
     setBusy(true);
     setFailure(null);
+    onBusy?.(true);
     try {
       const uploads = new Uploads(httpClientProvider.read());
       const result = await uploads.pickAndUploadImages(max - urls.length, (sent, total) => {
@@ -65,10 +77,11 @@ export function UploadZone({ urls, onChanged, max, testID = 'upload-zone' }: Upl
         setFailure(texts.wizardUploadFailed(ApiException.describeFailure(result.error, texts)));
       }
     } finally {
-      busyRef.current = false;
       if (mounted.current) {
+        busyRef.current = false;
         setBusy(false);
         setProgress(null);
+        onBusyRef.current?.(false);
       }
     }
   };

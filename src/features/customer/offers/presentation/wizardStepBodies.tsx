@@ -42,6 +42,8 @@ export interface WizardAnswersAccess {
   /** The text of a question's text input, as the customer left it. */
   fieldText(key: string): string;
   setFieldText(key: string, text: string): void;
+  /** A question's photos are on their way (true) or done (false). */
+  setUploading(key: string, busy: boolean): void;
 }
 
 // ---- The address step ----
@@ -225,6 +227,7 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
             urls={answerList(answers, field.key) ?? []}
             onChanged={(urls) => access.setValue(field.key, urls.length === 0 ? null : urls)}
             max={PHOTOS_PER_QUESTION}
+            onBusy={(busy) => access.setUploading(field.key, busy)}
             testID={`wizard-photos-${field.key}`}
           />
         </>
