@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot, type Session } from './browser';
+import { api, baseUrl, launch, openSession, resetBackend, screenshot, signInCustomer, type Session } from './browser';
 
 // A signed-in customer asks for price offers on home cleaning through every step of the request
 // wizard: a saved address, a multi-select with "Other" and its text, a choice that reveals a
@@ -22,34 +22,6 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, path: string, timeout = 15_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
-}
-
-/** Signs a new customer in through the backend and hands the token and language to the web build. */
-async function signInNewCustomer(session: Session, language: 'en' | 'ar'): Promise<string> {
-  const email = `e2e.offers.${language}.${Date.now()}@example.com`;
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
-  await session.context.addInitScript(
-    ({ token, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', token);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { token: accessToken, locale: language },
-  );
-  return accessToken;
 }
 
 /** Opens a path as a link the running app receives. */
@@ -185,7 +157,7 @@ describe('an offer request through the wizard', () => {
       const t = texts[language];
       const session = await openSession(browser);
       const { page } = session;
-      const token = await signInNewCustomer(session, language);
+      const token = await signInCustomer(session, `e2e.offers.${language}.${Date.now()}@example.com`, language);
       const home = await api<{ id: string }>(session, 'POST', '/customer/me/addresses', { token, body: t.address });
       await api(session, 'POST', '/customer/me/addresses', { token, body: t.otherAddress });
 

@@ -64,7 +64,8 @@ function LeadingMark({ variant, selected }: { variant: OptionRowVariant; selecte
         </View>
       );
     case 'review':
-      return null;
+      // No mark, but the title keeps its distance from the edge.
+      return <View />;
   }
 }
 
