@@ -15,7 +15,6 @@ const stillToCome = [
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
   '/customer/services/:serviceId/order-type',
-  '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
   '/provider/commissions',
   '/provider/profile',
