@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { chromium, request, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { recordAudit } from './accessibility';
+
 export const baseUrl = process.env.E2E_BASE_URL ?? 'https://localhost:8443';
 const screenshots = process.env.E2E_SCREENSHOTS ?? path.resolve('test-results', 'screenshots');
 
@@ -46,10 +48,15 @@ export async function openSession(browser: Browser): Promise<Session> {
   return { context, page, errors };
 }
 
+/**
+ * Keeps a picture of the page shown and audits it: a control on it without a name or smaller
+ * than a fingertip fails the test at its end (e2e/accessibility.ts).
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshots, { recursive: true });
   const file = path.join(screenshots, `${name}.png`);
   await page.screenshot({ path: file, fullPage: false });
+  await recordAudit(page, name);
   return file;
 }
 

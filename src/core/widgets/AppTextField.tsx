@@ -74,6 +74,8 @@ export function AppTextField({
   const multiline = lines > 1;
   const input = AppComponentStyles.input;
   const border = focused ? input.focusedBorder : input.idleBorder;
+  // Keeps the text still when the border grows on focus.
+  const paddingVertical = input.paddingVertical - (focused ? 1 : 0);
 
   return (
     <View style={styles.column}>
@@ -85,9 +87,7 @@ export function AppTextField({
           {
             borderColor: error ? AppColors.errorRed : border.color,
             borderWidth: focused ? input.focusedBorder.width : border.width,
-            // Keep the text still when the border grows on focus.
             paddingHorizontal: input.paddingHorizontal - (focused ? 1 : 0),
-            paddingVertical: input.paddingVertical - (focused ? 1 : 0),
           },
           !enabled && styles.disabled,
           suffix !== null && textDirection !== null && { direction: textDirection },
@@ -120,7 +120,9 @@ export function AppTextField({
           cursorColor={AppColors.teal}
           style={[
             styles.input,
-            multiline && { minHeight: lines * INPUT_LINE_HEIGHT, textAlignVertical: 'top' },
+            // The box's height is the input's own, so a tap anywhere on the box lands in it.
+            { paddingVertical },
+            multiline && { minHeight: lines * INPUT_LINE_HEIGHT + 2 * paddingVertical, textAlignVertical: 'top' },
             textDirection === 'ltr' && styles.ltr,
             textDirection === 'rtl' && styles.rtl,
           ]}
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
     // The box's teal border shows the focus; no browser focus ring inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
-    padding: 0,
+    paddingHorizontal: 0,
     margin: 0,
     textAlign: 'auto',
   },

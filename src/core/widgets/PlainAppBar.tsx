@@ -1,11 +1,13 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppComponentStyles, AppTextStyles } from '@/core/theme';
+
+import { AppIconButton } from './AppIconButton';
 
 const BAR_HEIGHT = 56;
 
@@ -29,7 +31,7 @@ export function PlainAppBar({ title, onBack = null }: PlainAppBarProps) {
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
-            <IconButton
+            <AppIconButton
               icon={AppLocale.direction(locale) === 'rtl' ? 'arrow-right' : 'arrow-left'}
               iconColor={theme.foregroundColor}
               size={24}

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/core/i18n/locale';
 import { AppComponentStyles, AppTextStyles } from '@/core/theme';
 
+import { AppIconButton } from './AppIconButton';
 import { useOpenedPage } from './AppOpenContainer';
 
 export interface BackAppBarOptions {
@@ -54,7 +55,7 @@ function BackAppBar({ title, actions, backgroundColor, elevation, onBack }: Back
       {/* Laid out left to right in both languages: the arrow stays at the left, the actions at the right. */}
       <View style={styles.row} testID="back-app-bar-row">
         <View style={styles.side}>
-          <IconButton
+          <AppIconButton
             icon="arrow-left"
             iconColor={foreground}
             size={24}

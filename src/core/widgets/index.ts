@@ -7,6 +7,7 @@ export {
   type AppDatePickerModalProps,
 } from './AppDatePickerField';
 export { AppForm, useFormController, type FormController } from './AppForm';
+export { AppIconButton, MIN_TOUCH_TARGET, touchTarget } from './AppIconButton';
 export { AppLogo, AppLogoVariant } from './AppLogo';
 export {
   AppOpenContainer,
@@ -17,6 +18,7 @@ export {
   type RoundedShape,
 } from './AppOpenContainer';
 export { AppSnackbarHost, currentSnackbar, hideSnackbar, showSnackbar, type SnackbarMessage } from './AppSnackbar';
+export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { backAppBar, type BackAppBarOptions } from './backAppBar';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

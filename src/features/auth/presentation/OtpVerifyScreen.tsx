@@ -9,7 +9,7 @@ import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { go } from '@/core/router/navigation';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { Validators } from '@/core/utils/validators';
-import { AppButton, AppForm, AppTextField, InlineError, useFormController } from '@/core/widgets';
+import { AppButton, AppForm, AppTextField, InlineError, MIN_TOUCH_TARGET, useFormController } from '@/core/widgets';
 import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
@@ -181,6 +181,7 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
             onPress={() => void resend()}
             textColor={AppColors.teal}
             labelStyle={[styles.resendLabel, direction]}
+            contentStyle={styles.resendTouch}
             testID="otp-resend"
           >
             {canResend ? strings.otpResendCode : strings.otpResendIn(secondsLeft)}
@@ -202,4 +203,5 @@ const styles = StyleSheet.create({
   },
   question: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.mutedGrey },
   resendLabel: { ...readexPro(600), fontSize: 14 },
+  resendTouch: { minHeight: MIN_TOUCH_TARGET },
 });

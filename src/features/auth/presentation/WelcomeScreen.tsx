@@ -8,7 +8,7 @@ import { setLocale, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppLogo } from '@/core/widgets';
+import { AppButton, AppLogo, touchTarget } from '@/core/widgets';
 
 import { directionOf, useTextDirection } from '@/core/i18n/textDirection';
 
@@ -22,21 +22,21 @@ const otherLocale = (locale: AppLocale): AppLocale => (locale === AppLocale.ar ?
 function LanguagePill({ current, onTap }: { current: AppLocale; onTap: () => void }) {
   const label = LANGUAGE_NAME[otherLocale(current)];
   return (
-    <View style={styles.pill}>
-      <TouchableRipple
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        rippleColor="rgba(11, 79, 80, 0.12)"
-        style={styles.pillTouch}
-        testID="welcome-language-pill"
-      >
-        <View style={styles.pillRow}>
-          <Icon source="web" size={18} color={AppColors.teal} />
-          <Text style={[styles.pillText, directionOf(otherLocale(current))]}>{label}</Text>
-        </View>
-      </TouchableRipple>
-    </View>
+    <TouchableRipple
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      rippleColor="rgba(11, 79, 80, 0.12)"
+      borderless
+      style={styles.pillTouch}
+      testID="welcome-language-pill"
+    >
+      {/* The drawn pill is 40 high; the touch box around it is 48. */}
+      <View style={styles.pill}>
+        <Icon source="web" size={18} color={AppColors.teal} />
+        <Text style={[styles.pillText, directionOf(otherLocale(current))]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -104,15 +104,19 @@ const styles = StyleSheet.create({
   },
   // The pill sits at the end edge of the reading direction: the right in English, the left in Arabic.
   pillRowOuter: { alignItems: 'flex-end' },
+  pillTouch: { ...touchTarget, borderRadius: AppRadii.pill, marginVertical: -4 },
   pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
     borderRadius: AppRadii.pill,
     borderWidth: 1,
     borderColor: AppColors.hairline,
     backgroundColor: AppColors.white,
-    overflow: 'hidden',
   },
-  pillTouch: { paddingHorizontal: 14, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pillText: { ...readexPro(600), fontSize: 14, lineHeight: 18, color: AppColors.ink },
   hero: { alignItems: 'center', gap: 16 },
   heroTitle: { ...AppTextStyles.textTheme.displayMedium, textAlign: 'center' },

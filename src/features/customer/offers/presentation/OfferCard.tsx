@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Icon } from 'react-native-paper';
+import { Checkbox, Icon, TouchableRipple } from 'react-native-paper';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
 import { useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
-import { AppButton, AppCard } from '@/core/widgets';
+import { AppButton, AppCard, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
@@ -60,14 +60,21 @@ export function OfferCard({
       <View style={styles.column}>
         <View style={styles.topRow}>
           {compareMode ? (
-            <Checkbox.Android
-              status={selectedForCompare ? 'checked' : 'unchecked'}
+            // The drawn box is 36 wide; the tick's touch box around it is 48, and it is the one
+            // checkbox a screen reader meets.
+            <TouchableRipple
               onPress={() => onCompareChanged(!selectedForCompare)}
-              color={AppColors.teal}
+              accessibilityRole="checkbox"
               accessibilityLabel={strings.offersCompareTick(name)}
-              hitSlop={6}
+              accessibilityState={{ checked: selectedForCompare }}
+              borderless
+              style={styles.compareTouch}
               testID={`offer-compare-${offer.id}`}
-            />
+            >
+              <View pointerEvents="none" aria-hidden>
+                <Checkbox.Android status={selectedForCompare ? 'checked' : 'unchecked'} color={AppColors.teal} />
+              </View>
+            </TouchableRipple>
           ) : null}
           <ProviderLogo logoUrl={summary?.logoUrl} radius={22} />
           <View style={styles.nameColumn}>
@@ -185,6 +192,7 @@ function OfferStatusBadge({ status, strings }: { status: string; strings: AppStr
 const styles = StyleSheet.create({
   column: { gap: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  compareTouch: { ...touchTarget, borderRadius: 24 },
   nameColumn: { flex: 1, gap: 2 },
   companyName: { ...readexPro(700), fontSize: 15, color: AppColors.ink },
   rating: { ...readexPro(400), fontSize: 12, color: AppColors.mutedGrey },

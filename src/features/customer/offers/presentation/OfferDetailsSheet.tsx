@@ -10,14 +10,14 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
-import { AppCard } from '@/core/widgets';
+import { AppCard, AppIconButton } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer, ProviderOfferReviewSnippet } from '@/features/shared/models/providerOffer';
 
@@ -141,12 +141,11 @@ function OfferDetailsModal({ offer, onClose }: { offer: ProviderOffer; onClose: 
               <Text style={styles.headerTitle} accessibilityRole="header">
                 {strings.offerDetailsTitle}
               </Text>
-              <IconButton
+              <AppIconButton
                 icon="close"
                 size={24}
                 iconColor={AppColors.ink}
                 onPress={onClose}
-                hitSlop={4}
                 accessibilityLabel={strings.offerDetailsClose}
                 accessibilityRole="button"
                 testID="offer-details-close"

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -15,6 +14,7 @@ import { customerRouteForRequest } from '@/core/utils/requestNavigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import {
   AppButton,
+  AppIconButton,
   AppOpenContainer,
   backAppBar,
   EmptyState,
@@ -137,7 +137,7 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
   }
 
   const compareToggle = (
-    <IconButton
+    <AppIconButton
       key="compare"
       icon="swap-horizontal"
       mode={compareMode ? 'contained' : undefined}
@@ -145,7 +145,6 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
       containerColor={compareMode ? AppColors.teal : undefined}
       iconColor={compareMode ? AppColors.white : AppColors.ink}
       onPress={toggleCompareMode}
-      hitSlop={4}
       accessibilityLabel={strings.offersCompareToggle}
       accessibilityRole="switch"
       accessibilityState={{ checked: compareMode }}

@@ -212,7 +212,7 @@ describe('an edited address', () => {
     const sent = recordSaves();
     await renderWithProviders(<CustomerAddressFormScreen id="addr_al_waab_villa" />);
     await waitFor(() => expect(screen.getByTestId('address-label')).toHaveDisplayValue('المنزل'));
-    expect(screen.getByTestId('address-default')).toHaveProp('value', true);
+    expect(screen.getByRole('switch', { name: 'Default' })).toBeChecked();
     await fireEvent.press(saveButton());
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.body.isDefault).toBe(true);

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, Switch, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
@@ -15,12 +15,14 @@ import {
   AppCard,
   AppForm,
   AppOpenContainer,
+  AppSwitch,
   AppTextField,
   backAppBar,
   EmptyState,
   ErrorState,
   LoadingView,
   useFormController,
+  touchTarget,
   useOpenedPage,
   type AppIconName,
 } from '@/core/widgets';
@@ -216,23 +218,20 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
           </AppCard>
 
           <AppCard>
-            <View style={styles.switchRow}>
+            <AppSwitch
+              value={values.isDefault}
+              onValueChange={(isDefault) => setValues((current) => ({ ...current, isDefault }))}
+              accessibilityLabel={strings.addressDefaultTitle}
+              accessibilityHint={strings.addressDefaultSubtitle}
+              testID="address-default"
+            >
               <View style={styles.switchTexts}>
                 <Text style={styles.switchTitle}>{strings.addressDefaultTitle}</Text>
                 <Text style={styles.switchSubtitle} numberOfLines={2}>
                   {strings.addressDefaultSubtitle}
                 </Text>
               </View>
-              <Switch
-                value={values.isDefault}
-                onValueChange={(isDefault) => setValues((current) => ({ ...current, isDefault }))}
-                color={AppColors.teal}
-                accessibilityLabel={strings.addressDefaultTitle}
-                accessibilityHint={strings.addressDefaultSubtitle}
-                accessibilityRole="switch"
-                testID="address-default"
-              />
-            </View>
+            </AppSwitch>
           </AppCard>
 
           {error !== null ? (
@@ -280,10 +279,10 @@ function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: st
             accessibilityRole="button"
             accessibilityLabel={chip.text}
             accessibilityState={{ selected }}
-            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            style={styles.chipTouch}
             borderless
           >
-            <View style={styles.chipContent}>
+            <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
               <Icon source={chip.icon} size={18} color={color} />
               <Text style={[styles.chipText, { color }]}>{chip.text}</Text>
             </View>
@@ -325,17 +324,25 @@ const styles = StyleSheet.create({
   cardColumn: { gap: 16 },
   row: { flexDirection: 'row', gap: 10 },
   third: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: AppRadii.pill, borderWidth: 1 },
+  // The drawn chips are 36 high; each stands in a 48-high touch box, so the rows keep their look.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginVertical: -6 },
+  chipTouch: { ...touchTarget, borderRadius: AppRadii.pill },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: AppRadii.pill,
+    borderWidth: 1,
+  },
   chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.hairline },
   chipSelected: { backgroundColor: withOpacity(AppColors.teal, 0.08), borderColor: AppColors.teal },
-  chipContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { ...readexPro(600), fontSize: 13 },
   preview: { gap: 8, padding: 14, borderRadius: 16, backgroundColor: AppColors.chipBeige },
   previewStatus: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   previewTitle: { ...readexPro(600), fontSize: 14, color: AppColors.ink, flexShrink: 1 },
   previewHint: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchTexts: { flex: 1, gap: 2 },
   switchTitle: { ...readexPro(600), fontSize: 15, color: AppColors.ink },
   switchSubtitle: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },

@@ -8,13 +8,13 @@ import {
   type LayoutChangeEvent,
   type TextInputInstance,
 } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Snackbar, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Icon, Snackbar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, backAppBar } from '@/core/widgets';
+import { AppButton, AppIconButton, backAppBar } from '@/core/widgets';
 import { deviceLocation } from '@/platform/deviceLocation';
 import { AppMapView } from '@/platform/map';
 import type { MapController, MapPoint } from '@/platform/mapTypes';
@@ -298,14 +298,13 @@ export function MapPickerScreen({ initialLat, initialLng, onClose }: MapPickerSc
               testID="map-picker-search"
             />
             {searchText !== '' ? (
-              <IconButton
+              <AppIconButton
                 icon="close"
                 size={20}
                 iconColor={AppColors.mutedGrey}
                 onPress={() => onSearchChanged('')}
                 accessibilityLabel={strings.mapPickerClearSearch}
                 accessibilityRole="button"
-                style={styles.clear}
                 testID="map-picker-search-clear"
               />
             ) : null}
@@ -438,6 +437,8 @@ const styles = StyleSheet.create({
     ...AppTextStyles.textTheme.bodyMedium,
     flex: 1,
     minWidth: 0,
+    // As high as the card, so that a tap anywhere on it lands in the field.
+    alignSelf: 'stretch',
     // The card itself is the field's frame; no browser focus ring around the text.
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -446,7 +447,6 @@ const styles = StyleSheet.create({
     margin: 0,
     textAlign: 'auto',
   },
-  clear: { margin: 0 },
   suggestions: {
     maxHeight: 280,
     backgroundColor: AppColors.white,

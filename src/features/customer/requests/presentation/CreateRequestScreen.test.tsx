@@ -150,7 +150,7 @@ describe('Submit request', () => {
     await answerRequired();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Other' }));
     await fireEvent.changeText(screen.getByLabelText('Pest Type: Describe it'), 'wasps');
-    await fireEvent(screen.getByLabelText('Urgent'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Urgent' }));
     await fireEvent.changeText(screen.getByTestId('booking-time-slot'), ' Morning ');
 
     // The picker opens on today; the day after is picked.
@@ -321,7 +321,7 @@ describe('the price preview', () => {
     expect(await screen.findByText('200.00 QAR')).toBeOnTheScreen();
     expect(seen.previews.at(-1)).toEqual({ providerId: 'prv_alwaab', selectedOptions: { rooms: 4 } });
     const asked = seen.previews.length;
-    await fireEvent(screen.getByLabelText('Urgent'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Urgent' }));
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(seen.previews).toHaveLength(asked);
     expect(screen.getByText('200.00 QAR')).toBeOnTheScreen();

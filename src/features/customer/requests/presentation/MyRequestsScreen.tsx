@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
@@ -14,7 +14,7 @@ import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
 import { formatDateAr } from '@/core/utils/formatters';
 import { RequestStatus } from '@/core/utils/requestStatus';
-import { AppCard, EmptyState, ErrorState, LoadingView, labelFor } from '@/core/widgets';
+import { AppCard, AppIconButton, EmptyState, ErrorState, LoadingView, labelFor } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
@@ -133,14 +133,13 @@ function RequestCard({ request, openOnce }: { request: ServiceRequest; openOnce:
         </Text>
         {repeatable ? (
           <LongPressTooltip title={strings.repeatLastCta}>
-            <IconButton
+            <AppIconButton
               icon="replay"
               size={22}
               iconColor={AppColors.teal}
               onPress={() => openOnce(() => push(repeatPath(request)))}
               accessibilityLabel={strings.repeatLastCta}
               accessibilityRole="button"
-              style={styles.repeat}
               testID={`my-request-repeat-${request.id}`}
             />
           </LongPressTooltip>
@@ -170,7 +169,6 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48 },
   number: { flex: 1 },
-  repeat: { margin: 0 },
   service: { ...AppTextStyles.textTheme.titleLarge, marginTop: 8 },
   company: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.mutedGrey },
   date: { ...AppTextStyles.textTheme.bodySmall, marginTop: 2 },

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -20,6 +19,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import {
   AppButton,
   AppCard,
+  AppIconButton,
   backAppBar,
   EmptyState,
   ErrorState,
@@ -76,7 +76,7 @@ export function RequestDetailScreen({ requestId }: RequestDetailScreenProps) {
   };
   const home = (
     <LongPressTooltip key="home" title={strings.navHome}>
-      <IconButton
+      <AppIconButton
         icon="home-outline"
         iconColor={AppComponentStyles.appBar.foregroundColor}
         onPress={() => go(HOME_PATH)}

@@ -129,10 +129,13 @@ describe('ServiceFormWidget', () => {
 
   it('keeps a switch that was turned off as false', async () => {
     const { answers } = await renderForm();
-    await fireEvent(screen.getByLabelText('Urgent'), 'valueChange', true);
+    const urgent = () => screen.getByRole('switch', { name: 'Urgent' });
+    await fireEvent.press(urgent());
     expect(answers.urgent).toBe(true);
-    await fireEvent(screen.getByLabelText('Urgent'), 'valueChange', false);
+    expect(urgent()).toBeChecked();
+    await fireEvent.press(urgent());
     expect(answers.urgent).toBe(false);
+    expect(urgent()).not.toBeChecked();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
-import { Icon, Switch, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
@@ -9,7 +9,7 @@ import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppTextField, showSnackbar } from '@/core/widgets';
+import { AppSwitch, AppTextField, showSnackbar, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
@@ -297,14 +297,13 @@ function OptionChip({ label, selected, onToggle }: { label: string; selected: bo
   }, [progress, selected]);
   return (
     <View style={styles.chip}>
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.chipIdleFace]} />
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.chipSelectedFace, { opacity: progress }]} />
+      <View pointerEvents="none" style={[styles.chipFace, styles.chipIdleFace]} />
+      <Animated.View pointerEvents="none" style={[styles.chipFace, styles.chipSelectedFace, { opacity: progress }]} />
       <TouchableRipple
         onPress={() => onToggle(!selected)}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
-        hitSlop={{ top: 4, bottom: 4 }}
         style={styles.chipTouch}
         borderless
       >
@@ -334,7 +333,7 @@ function MultiSelectInput({
     <View style={styles.column} testID={`service-field-${field.key}`}>
       <FieldLabel field={field} locale={locale} strings={strings} />
       {helper ? <HelperText text={helper} /> : null}
-      <View style={styles.chips}>
+      <View style={[styles.chips, styles.optionChips]}>
         {(field.options ?? []).map((option, index) => (
           <OptionChip
             key={`${index}:${option.value}`}
@@ -440,16 +439,9 @@ function BooleanInput({
 }) {
   const direction = useTextDirection();
   return (
-    <View style={styles.switchBox}>
+    <AppSwitch value={value} onValueChange={onChange} accessibilityLabel={label} style={styles.switchBox} testID={testID}>
       <Text style={[styles.switchTitle, direction, paragraphStart]}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={AppColors.teal}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
+    </AppSwitch>
   );
 }
 
@@ -510,11 +502,12 @@ function ImagesInput({
                 onPress={() => onRemove(index)}
                 accessibilityRole="button"
                 accessibilityLabel={strings.bookingRemovePhoto(index + 1)}
-                hitSlop={14}
                 style={styles.photoChipRemove}
                 borderless
               >
-                <Icon source="close" size={16} color={AppColors.ink} />
+                <View style={styles.photoChipRemoveFace}>
+                  <Icon source="close" size={16} color={AppColors.ink} />
+                </View>
               </TouchableRipple>
             </View>
           ))}
@@ -534,7 +527,10 @@ const styles = StyleSheet.create({
   star: { ...readexPro(700), fontSize: 16, color: AppColors.errorRed },
   helper: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A chip is drawn 40 high inside its 48-high touch box; the rows close up by the difference.
+  optionChips: { rowGap: 0, marginVertical: -4 },
   chip: { borderRadius: AppRadii.pill },
+  chipFace: { position: 'absolute', top: 4, bottom: 4, start: 0, end: 0 },
   chipIdleFace: { borderRadius: AppRadii.pill, borderWidth: 1, borderColor: AppColors.hairline, backgroundColor: AppColors.white },
   chipSelectedFace: {
     borderRadius: AppRadii.pill,
@@ -543,7 +539,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.teal, 0.08),
   },
   chipTouch: {
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -568,9 +564,6 @@ const styles = StyleSheet.create({
   menuText: { ...AppTextStyles.textTheme.bodyMedium, flex: 1 },
   menuTextSelected: { ...readexPro(700), color: AppColors.teal },
   switchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     minHeight: 56,
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -604,5 +597,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   photoChipText: { ...readexPro(600), fontSize: 14, color: AppColors.ink },
-  photoChipRemove: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  // A 48 × 48 touch box around the 22-wide drawn button, standing out of the 36-high chip.
+  photoChipRemove: { ...touchTarget, borderRadius: 24, margin: -13, marginVertical: -6 },
+  photoChipRemoveFace: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
 });

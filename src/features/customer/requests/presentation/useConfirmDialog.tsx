@@ -77,10 +77,12 @@ export function useConfirmDialog(): { dialog: ReactNode; ask: (texts: ConfirmDia
               textColor={AppColors.ink}
               accessibilityLabel={shown.texts.noSpoken ?? shown.texts.noLabel}
               style={styles.button}
+              contentStyle={styles.buttonTouch}
             >
               {shown.texts.noLabel}
             </Button>
-            <Button onPress={() => shown.answer(true)} textColor={AppColors.teal} style={styles.button}>
+            <Button onPress={() => shown.answer(true)} textColor={AppColors.teal} style={styles.button}
+              contentStyle={styles.buttonTouch}>
               {shown.texts.yesLabel}
             </Button>
           </Dialog.Actions>
@@ -94,4 +96,6 @@ export function useConfirmDialog(): { dialog: ReactNode; ask: (texts: ConfirmDia
 const styles = StyleSheet.create({
   dialog: AppComponentStyles.dialog.container,
   button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
+  // The touch box inside the button: as high as the button, not only as its text.
+  buttonTouch: { minHeight: 48 },
 });
