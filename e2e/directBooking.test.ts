@@ -278,7 +278,7 @@ describe('a direct booking', () => {
       if (!(await dayCell.isVisible())) await page.getByTestId('react-native-paper-dates-next-month').click();
       await dayCell.click();
       await screenshot(page, `booking-date-picker-${language}`);
-      await page.getByTestId('react-native-paper-dates-save').click();
+      await page.getByTestId('app-date-picker-save').click();
       await page.getByText(`${y}/${m}/${d}`, { exact: true }).waitFor();
       await page.getByRole('textbox', { name: t.slotLabel }).fill(` ${t.slot} `);
 

@@ -2,14 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isAfter, isBefore, startOfDay } from 'date-fns';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Icon, PaperProvider, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
-import { ar, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+import { Button, Divider, Icon, PaperProvider, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
+import { ar, Calendar, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
+
+import { AppIconButton, MIN_TOUCH_TARGET } from './AppIconButton';
 
 // The picker formats month names and years with Intl. Arabic is asked for with Western digits,
 // as every number in the app is written; the picker's own texts are registered under the same
@@ -122,25 +124,90 @@ export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, 
               style={[styles.sheet, { backgroundColor: theme.colors.elevation.level3 }, width > 650 && styles.sheetWide]}
               testID="app-date-picker"
             >
-              <DatePickerModalContent
-                mode="single"
+              <PickerContent
                 locale={PICKER_LOCALE[locale]}
-                date={opening}
-                validRange={range}
-                startYear={range.startDate.getFullYear()}
-                endYear={range.endDate.getFullYear()}
+                opening={opening}
+                range={range}
                 onConfirm={confirm}
                 onDismiss={onDismiss}
-                uppercase={false}
-                // Typing a date follows the locale's numeric pattern, which in Arabic carries
-                // direction marks the input cannot take; the calendar is the one way to pick.
-                allowEditing={false}
               />
             </View>
           </View>
         </PaperProvider>
       </LocaleDirectionRoot>
     </Modal>
+  );
+}
+
+interface PickerContentProps {
+  /** The picker's own locale name. */
+  locale: string;
+  opening: Date;
+  range: { startDate: Date; endDate: Date };
+  onConfirm: (picked: { date: Date | undefined }) => void;
+  onDismiss: () => void;
+}
+
+/**
+ * The picker's window: a bar with its close and save buttons and the day picked so far, over the
+ * month calendar. The bar is the app's own, for 48-dp touch boxes; the calendar is the picker's.
+ * (Typing a date follows the locale's numeric pattern, which in Arabic carries direction marks an
+ * input cannot take; the calendar is the one way to pick, and no typing view is kept out of
+ * sight, where a screen reader would still find it.)
+ */
+function PickerContent({ locale, opening, range, onConfirm, onDismiss }: PickerContentProps) {
+  const theme = useTheme();
+  const direction = useTextDirection();
+  // Mounted while the picker is shown, so each opening starts from its own day.
+  const [picked, setPicked] = useState<Date | undefined>(opening);
+  const dayFormat = useMemo(() => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }), [locale]);
+  const barColor = theme.colors.onSurfaceVariant;
+  return (
+    <>
+      <View style={{ backgroundColor: theme.colors.elevation.level3 }}>
+        <View style={styles.pickerBar}>
+          <AppIconButton
+            icon="close"
+            iconColor={barColor}
+            onPress={onDismiss}
+            accessibilityLabel={getTranslation(locale, 'close')}
+            testID="app-date-picker-close"
+          />
+          <Button
+            mode="text"
+            textColor={theme.colors.primary}
+            onPress={() => onConfirm({ date: picked })}
+            uppercase={false}
+            contentStyle={styles.pickerSave}
+            testID="app-date-picker-save"
+          >
+            {getTranslation(locale, 'save')}
+          </Button>
+        </View>
+        <View style={styles.pickerHeading}>
+          <Text style={[styles.pickerLabel, { color: barColor }, theme.fonts.labelMedium, direction, paragraphStart]}>
+            {getTranslation(locale, 'selectSingle')}
+          </Text>
+          <Text style={[styles.pickerDay, { color: theme.colors.onSurface }, direction, paragraphStart]} testID="app-date-picker-day">
+            {picked ? dayFormat.format(picked) : ' '}
+          </Text>
+        </View>
+        <Divider />
+      </View>
+      {/* The calendar's own controls come drawn by the picker at its sizes: day cells and year
+          rows 46 high, month arrows 40 (with a hit slop on Android). */}
+      <View style={styles.calendar} testID="app-date-picker-calendar">
+        <Calendar
+          mode="single"
+          locale={locale}
+          date={picked}
+          onChange={({ date }) => setPicked(date)}
+          validRange={range}
+          startYear={range.startDate.getFullYear()}
+          endYear={range.endDate.getFullYear()}
+        />
+      </View>
+    </>
   );
 }
 
@@ -236,6 +303,18 @@ const styles = StyleSheet.create({
   // own in a right-to-left layout.
   sheet: { flex: 1, width: '100%', paddingHorizontal: 8 },
   sheetWide: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  pickerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 64,
+    paddingHorizontal: 4,
+  },
+  pickerSave: { minHeight: MIN_TOUCH_TARGET, paddingHorizontal: 8 },
+  pickerHeading: { minHeight: 75, justifyContent: 'center', paddingStart: 24, paddingEnd: 12 },
+  pickerLabel: { fontSize: 13, letterSpacing: 1 },
+  pickerDay: { ...readexPro(400), fontSize: 25, marginTop: 5 },
+  calendar: { flex: 1 },
   row: {
     minHeight: 56,
     borderRadius: AppRadii.input,

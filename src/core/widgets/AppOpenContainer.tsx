@@ -106,8 +106,8 @@ export function OpenContainerHost({
 /** What an opened page covers is out of a screen reader's reach too, as under a modal window. */
 function coveredWhen(covered: boolean) {
   return covered
-    ? { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true }
-    : { importantForAccessibility: 'auto' as const, accessibilityElementsHidden: false };
+    ? { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true, 'aria-hidden': true }
+    : { importantForAccessibility: 'auto' as const, accessibilityElementsHidden: false, 'aria-hidden': false };
 }
 
 // ---- The container ----

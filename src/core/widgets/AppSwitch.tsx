@@ -13,6 +13,8 @@ export interface AppSwitchProps {
   accessibilityLabel: string;
   accessibilityHint?: string;
   disabled?: boolean;
+  /** The switch's colour while on; teal unless given. */
+  color?: string;
   /** Drawn before the switch (its title and caption): a tap anywhere on the line toggles it. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function AppSwitch({
   accessibilityLabel,
   accessibilityHint,
   disabled = false,
+  color = AppColors.teal,
   children,
   style,
   testID,
@@ -49,7 +52,7 @@ export function AppSwitch({
       <View style={styles.row}>
         {children}
         <View style={styles.picture} pointerEvents="none" aria-hidden>
-          <Switch value={value} disabled={disabled} color={AppColors.teal} />
+          <Switch value={value} disabled={disabled} color={color} />
         </View>
       </View>
     </TouchableRipple>

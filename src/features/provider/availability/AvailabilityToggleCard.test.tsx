@@ -40,7 +40,7 @@ describe('what the card shows', () => {
     serve('get', PATH, ok(answer));
     await renderWithProviders(<AvailabilityToggleCard />);
     await shows(label as 'Available' | 'Paused');
-    expect(theSwitch()).toHaveProp('value', label === 'Available');
+    expect(theSwitch().props.accessibilityState.checked).toBe(label === 'Available');
     expect(pausedUntil()?.props.children ?? null).toBe(until);
     expect(reason()?.props.children ?? null).toBe(why);
   });
@@ -49,7 +49,7 @@ describe('what the card shows', () => {
     serve('get', PATH, ok(paused()));
     await renderWithProviders(<AvailabilityToggleCard />, { locale: 'ar' });
     await waitFor(() => expect(pill()).toHaveTextContent('متوقف'));
-    expect(screen.getByRole('switch', { name: 'متاح للعروض الجديدة' })).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'متاح للعروض الجديدة' })).not.toBeChecked();
     expect(pausedUntil()).toHaveTextContent('متوقف حتى 2026/12/26 06:00');
   });
 });
@@ -62,16 +62,16 @@ describe('a change', () => {
     await renderWithProviders(<AvailabilityToggleCard />);
     await shows('Available');
 
-    await fireEvent(theSwitch(), 'valueChange', false);
+    await fireEvent.press(theSwitch());
     await waitFor(() => expect(loads.calls).toBe(2));
     expect(puts.bodies).toEqual([{ acceptingOffers: false }]);
     // The answer of the change is not shown: only the reloaded value moves the switch.
-    expect(theSwitch()).toHaveProp('value', true);
+    expect(theSwitch()).toBeChecked();
     expect(pill()).toHaveTextContent('Available');
 
     reload.open();
     await shows('Paused');
-    expect(theSwitch()).toHaveProp('value', false);
+    expect(theSwitch()).not.toBeChecked();
     expect(pausedUntil()).toHaveTextContent('Paused until 2026/12/26 06:00');
     expect(reason()).toBeNull();
   });
@@ -83,9 +83,9 @@ describe('a change', () => {
     await renderWithProviders(<AvailabilityToggleCard />);
     await shows('Available');
 
-    await fireEvent(theSwitch(), 'valueChange', false);
+    await fireEvent.press(theSwitch());
     await waitFor(() => expect(theSwitch()).toBeDisabled());
-    await fireEvent(theSwitch(), 'valueChange', false);
+    await fireEvent.press(theSwitch());
     answer.open();
     await waitFor(() => expect(theSwitch()).toBeEnabled());
     expect(puts.calls).toBe(1);
@@ -100,14 +100,14 @@ describe('a change', () => {
     await renderWithProviders(<AvailabilityToggleCard />);
     await shows('Available');
 
-    await fireEvent(theSwitch(), 'valueChange', false);
+    await fireEvent.press(theSwitch());
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(theSwitch()).toHaveProp('value', true);
+    expect(theSwitch()).toBeChecked();
     expect(theSwitch()).toBeEnabled();
     expect(loads.calls).toBe(1);
 
     // The message stays until the next change starts, which clears it.
-    await fireEvent(theSwitch(), 'valueChange', false);
+    await fireEvent.press(theSwitch());
     await shows('Paused');
     expect(screen.queryByTestId('availability-error')).toBeNull();
     expect(puts.calls).toBe(2);
@@ -122,11 +122,11 @@ describe('a change', () => {
     const puts = serve('put', PATH, ok(paused()));
     await renderWithProviders(<AvailabilityToggleCard />);
     await waitFor(() => expect(theSwitch()).toBeEnabled());
-    expect(theSwitch()).toHaveProp('value', true);
+    expect(theSwitch()).toBeChecked();
     expect(pill()).toHaveTextContent('Available');
     expect(screen.queryByTestId('availability-error')).toBeNull();
 
-    await fireEvent(theSwitch(), 'valueChange', false);
+    await fireEvent.press(theSwitch());
     await waitFor(() => expect(puts.bodies).toEqual([{ acceptingOffers: false }]));
     first.open();
     await shows('Paused');

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
@@ -10,7 +9,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatDateArAsWritten } from '@/core/utils/formatters';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppCard } from '@/core/widgets';
+import { AppCard, AppSwitch } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
@@ -60,7 +59,15 @@ export function AvailabilityToggleCard() {
   return (
     <AppCard insets={16} testID="availability-card">
       <View style={styles.column}>
-        <View style={styles.switchRow}>
+        <AppSwitch
+          value={accepting}
+          onValueChange={(next) => void toggle(next)}
+          disabled={busy}
+          color={AppColors.gold}
+          accessibilityLabel={strings.providerAvailabilityTitle}
+          accessibilityHint={strings.providerAvailabilitySubtitle}
+          testID="availability-switch"
+        >
           <View style={styles.texts}>
             <View style={styles.titleRow}>
               <Pill
@@ -74,16 +81,7 @@ export function AvailabilityToggleCard() {
             </View>
             <Text style={[styles.subtitle, ...text]}>{strings.providerAvailabilitySubtitle}</Text>
           </View>
-          <Switch
-            value={accepting}
-            onValueChange={(next) => void toggle(next)}
-            disabled={busy}
-            color={AppColors.gold}
-            accessibilityLabel={strings.providerAvailabilityTitle}
-            accessibilityHint={strings.providerAvailabilitySubtitle}
-            testID="availability-switch"
-          />
-        </View>
+        </AppSwitch>
         {pausedUntil !== null ? (
           <Text style={[styles.detail, ...text]} testID="availability-paused-until">
             {strings.providerAvailabilityPausedUntil(formatDateArAsWritten(pausedUntil, value?.pausedUntilIsUtc ?? false))}
@@ -106,7 +104,6 @@ export function AvailabilityToggleCard() {
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   title: { ...readexPro(700), fontSize: 15, color: AppColors.ink, flexShrink: 1 },

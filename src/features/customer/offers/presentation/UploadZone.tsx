@@ -8,7 +8,7 @@ import { Uploads } from '@/core/api/uploads';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { readexPro } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { InlineError } from '@/core/widgets';
+import { InlineError, touchTarget } from '@/core/widgets';
 
 import { WizardColors as C } from './wizardInputs';
 
@@ -151,7 +151,6 @@ function PhotoChip({ label, removeLabel, onRemove }: { label: string; removeLabe
         onPress={onRemove}
         accessibilityRole="button"
         accessibilityLabel={removeLabel}
-        hitSlop={10}
         style={styles.chipRemove}
       >
         <Icon source="close" size={16} color={C.grey} />
@@ -181,6 +180,6 @@ const styles = StyleSheet.create({
     borderColor: C.line,
   },
   chipText: { ...readexPro(600), fontSize: 14, color: C.ink },
-  // 28 wide and high, 48 with its slop.
-  chipRemove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  // A 48 × 48 touch box laid out as 28 × 28, so it stands out of the 32-high chip around the cross.
+  chipRemove: { ...touchTarget, margin: -10 },
 });

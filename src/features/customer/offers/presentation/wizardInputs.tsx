@@ -7,7 +7,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppTextStyles, readexPro } from '@/core/theme';
-import type { AppIconName } from '@/core/widgets';
+import { touchTarget, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 // The small views of the request wizard: selectable rows, yes/no cards, the underlined text
@@ -239,7 +239,6 @@ function Dot({ state, onPress, label }: { state: keyof typeof DOT_STATES; onPres
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={{ top: 19, bottom: 19, left: 4, right: 4 }}
       style={styles.dotBox}
     >
       {dot}
@@ -366,8 +365,10 @@ const styles = StyleSheet.create({
     textAlign: 'auto',
   },
   helper: { ...readexPro(400), fontSize: 12, lineHeight: 16, color: C.grey, marginTop: 6 },
-  dots: { flexDirection: 'row', alignItems: 'center' },
-  dotBox: { height: 10, justifyContent: 'center', marginEnd: 8 },
+  // Each dot stands in a 48 × 48 touch box; the row is laid out as high as a dot, the first dot
+  // at the start edge.
+  dots: { flexDirection: 'row', alignItems: 'center', marginVertical: -19, marginStart: -19 },
+  dotBox: touchTarget,
   // Drawn at the current dot's size and scaled down for the others, so the change can animate.
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
   header: { alignItems: 'flex-start' },

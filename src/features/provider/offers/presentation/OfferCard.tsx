@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch, TouchableRipple } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppTextField } from '@/core/widgets';
+import { AppButton, AppCard, AppSwitch, AppTextField, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
@@ -29,17 +30,19 @@ export function OfferCard({ form }: { form: OfferForm }) {
         </Text>
 
         <View style={[styles.visitBox, values.visit ? styles.visitOn : styles.visitOff]} testID="offer-visit-box">
-          <View style={styles.switchTexts}>
-            <Text style={[styles.switchTitle, ...text]}>{strings.providerOfferInspectionLabel}</Text>
-            <Text style={[styles.switchHint, ...text]}>{strings.providerOfferInspectionHint}</Text>
-          </View>
           <FormSwitch
             value={values.visit}
             onChange={(visit) => form.set({ visit })}
             busy={busy}
             label={strings.providerOfferInspectionLabel}
+            style={styles.fill}
             testID="offer-visit"
-          />
+          >
+            <View style={styles.switchTexts}>
+              <Text style={[styles.switchTitle, ...text]}>{strings.providerOfferInspectionLabel}</Text>
+              <Text style={[styles.switchHint, ...text]}>{strings.providerOfferInspectionHint}</Text>
+            </View>
+          </FormSwitch>
         </View>
 
         <AppTextField
@@ -66,16 +69,15 @@ export function OfferCard({ form }: { form: OfferForm }) {
           testID="offer-note"
         />
 
-        <View style={styles.switchRow}>
+        <FormSwitch
+          value={values.saveAsTemplate}
+          onChange={(saveAsTemplate) => form.set({ saveAsTemplate })}
+          busy={busy}
+          label={strings.providerOfferSaveAsTemplate}
+          testID="offer-save-template"
+        >
           <Text style={[styles.switchTitle, styles.switchTexts, ...text]}>{strings.providerOfferSaveAsTemplate}</Text>
-          <FormSwitch
-            value={values.saveAsTemplate}
-            onChange={(saveAsTemplate) => form.set({ saveAsTemplate })}
-            busy={busy}
-            label={strings.providerOfferSaveAsTemplate}
-            testID="offer-save-template"
-          />
-        </View>
+        </FormSwitch>
         {values.saveAsTemplate ? (
           <AppTextField
             label={strings.providerTemplatesLabelHint}
@@ -118,19 +120,25 @@ interface FormSwitchProps {
   /** Off while a call runs. */
   busy: boolean;
   label: string;
+  /** The switch's texts; a tap anywhere on them toggles it too. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
-function FormSwitch({ value, onChange, busy, label, testID }: FormSwitchProps) {
+function FormSwitch({ value, onChange, busy, label, children, style, testID }: FormSwitchProps) {
   return (
-    <Switch
+    <AppSwitch
       value={value}
       onValueChange={onChange}
       disabled={busy}
       color={AppColors.gold}
       accessibilityLabel={label}
+      style={style}
       testID={testID}
-    />
+    >
+      {children}
+    </AppSwitch>
   );
 }
 
@@ -152,14 +160,15 @@ export function OfferTemplateRow({ templates, form }: { templates: readonly Prov
               accessibilityRole="button"
               accessibilityLabel={template.label}
               accessibilityState={{ selected }}
-              hitSlop={{ top: 5, bottom: 5 }}
               borderless
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              style={styles.chipTouch}
               testID="offer-template-chip"
             >
-              <Text style={[styles.chipText, direction]} numberOfLines={1}>
-                {template.label}
-              </Text>
+              <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
+                <Text style={[styles.chipText, direction]} numberOfLines={1}>
+                  {template.label}
+                </Text>
+              </View>
             </TouchableRipple>
           );
         })}
@@ -174,7 +183,7 @@ const styles = StyleSheet.create({
   visitBox: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, borderWidth: 1 },
   visitOn: { backgroundColor: withOpacity(AppColors.gold, 0.14), borderColor: AppColors.gold },
   visitOff: { backgroundColor: AppColors.cream, borderColor: AppColors.hairline },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  fill: { flex: 1 },
   switchTexts: { flex: 1, gap: 4 },
   switchTitle: { ...readexPro(600), fontSize: 14, color: AppColors.ink },
   switchHint: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
@@ -182,6 +191,8 @@ const styles = StyleSheet.create({
   templates: { gap: 8 },
   templatesHint: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
   chips: { gap: 8, alignItems: 'center' },
+  // The drawn chip is 38 high inside its 48-high touch box.
+  chipTouch: { ...touchTarget, borderRadius: AppRadii.pill },
   chip: { height: 38, justifyContent: 'center', paddingHorizontal: 14, borderRadius: AppRadii.pill, borderWidth: 1 },
   chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.hairline },
   chipSelected: { backgroundColor: withOpacity(AppColors.gold, 0.18), borderColor: AppColors.gold },

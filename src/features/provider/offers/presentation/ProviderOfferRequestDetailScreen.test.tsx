@@ -193,7 +193,7 @@ describe('the offer form', () => {
   async function send(entries: { price?: string; visit?: boolean; note?: string; duration?: string }) {
     const posts = serve('post', `/provider/offer-requests/${ID}/offer`, ok(offerAnswer()));
     if (entries.price !== undefined) await fireEvent.changeText(field('Proposed price (QAR)'), entries.price);
-    if (entries.visit) await fireEvent(visitSwitch(), 'valueChange', true);
+    if (entries.visit) await fireEvent.press(visitSwitch());
     if (entries.note !== undefined) await fireEvent.changeText(field('Note to customer (optional)'), entries.note);
     if (entries.duration !== undefined) await fireEvent.changeText(field('Estimated duration (optional)'), entries.duration);
     await fireEvent.press(submit());
@@ -230,9 +230,9 @@ describe('the offer form', () => {
     const posts = await send({ price: '150', visit: true });
     expect(await screen.findByText(/^Pick one/)).toBeOnTheScreen();
     expect(field('Proposed price (QAR)')).toBeDisabled();
-    await fireEvent(visitSwitch(), 'valueChange', false);
+    await fireEvent.press(visitSwitch());
     await fireEvent.changeText(field('Proposed price (QAR)'), '');
-    await fireEvent(visitSwitch(), 'valueChange', true);
+    await fireEvent.press(visitSwitch());
     await fireEvent.press(submit());
     await confirmedAndReloaded(client);
     expect(posts.bodies).toEqual([{ inspectionRequired: true }]);
@@ -242,10 +242,10 @@ describe('the offer form', () => {
   it('says in Arabic which of the two to pick', async () => {
     await open({}, 'ar');
     await fireEvent.changeText(screen.getByLabelText('السعر المقترح (ر.ق)'), '150');
-    await fireEvent(screen.getByRole('switch', { name: 'أحتاج زيارة للمعاينة أولاً' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'أحتاج زيارة للمعاينة أولاً' }));
     await fireEvent.press(submit());
     expect(await screen.findByText('اختر طريقة واحدة فقط: حدّد السعر أو اختر «أحتاج معاينة» — ليس كليهما.')).toBeOnTheScreen();
-    await fireEvent(screen.getByRole('switch', { name: 'أحتاج زيارة للمعاينة أولاً' }), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'أحتاج زيارة للمعاينة أولاً' }));
     await fireEvent.changeText(screen.getByLabelText('السعر المقترح (ر.ق)'), '0');
     await fireEvent.press(submit());
     expect(await screen.findByText('السعر يجب أن يكون ١ أو أكثر')).toBeOnTheScreen();
@@ -262,7 +262,7 @@ describe('the offer form', () => {
     expect(field('Note to customer (optional)')).toHaveProp('value', 'Two treatments, 14 days apart.');
     expect(field('Estimated duration (optional)')).toHaveProp('value', 'Half a day');
 
-    await fireEvent(screen.getByRole('switch', { name: 'Save as new template' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Save as new template' }));
     await fireEvent.changeText(field('Template name'), '  Villa, edited  ');
     const posts = await send({ price: '430', note: ' Two treatments ' });
     await confirmedAndReloaded(client);
@@ -279,7 +279,7 @@ describe('the offer form', () => {
 
   it('refuses to save a new template without a name, before any call', async () => {
     await open();
-    await fireEvent(screen.getByRole('switch', { name: 'Save as new template' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Save as new template' }));
     await fireEvent.changeText(field('Template name'), '   ');
     const posts = await send({ price: '300' });
     expect(await screen.findByText('Enter a name for the new template')).toBeOnTheScreen();
@@ -334,7 +334,7 @@ describe('the offer form', () => {
     expect(field('Proposed price (QAR)')).toHaveProp('value', '250');
     expect(field('Note to customer (optional)')).toHaveProp('value', 'Gel bait plus spray, safe for cats.');
     expect(field('Estimated duration (optional)')).toHaveProp('value', '2-3 ساعات');
-    expect(visitSwitch()).toHaveProp('value', false);
+    expect(visitSwitch()).not.toBeChecked();
 
     serve('get', `/provider/offer-requests/${ID}`, ok(offerRequest({ offers: [{ ...pendingOffer, id: 'off_new', amount: 999, note: 'other' }] })));
     await send({ price: '310' });

@@ -182,7 +182,7 @@ function OptionRow({ draft, locale, strings, saving, onOfferedChange, onModeChan
           testID={`option-row-offered-${draft.serviceOptionId}`}
         >
           <View style={styles.switchRow}>
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View pointerEvents="none" aria-hidden>
               <Switch value={offered} disabled={saving} color={AppColors.teal} />
             </View>
             <View style={styles.switchTexts}>
