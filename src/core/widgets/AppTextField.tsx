@@ -74,8 +74,10 @@ export function AppTextField({
   const multiline = lines > 1;
   const input = AppComponentStyles.input;
   const border = focused ? input.focusedBorder : input.idleBorder;
-  // Keeps the text still when the border grows on focus.
-  const paddingVertical = input.paddingVertical - (focused ? 1 : 0);
+  // The input keeps its padding (and its height, the box's touch area) when the border grows on
+  // focus: the box grows above and below by as much and gives up as much padding at the sides,
+  // so the text stays still.
+  const grown = focused ? input.focusedBorder.width - input.idleBorder.width : 0;
 
   return (
     <View style={styles.column}>
@@ -87,7 +89,8 @@ export function AppTextField({
           {
             borderColor: error ? AppColors.errorRed : border.color,
             borderWidth: focused ? input.focusedBorder.width : border.width,
-            paddingHorizontal: input.paddingHorizontal - (focused ? 1 : 0),
+            paddingHorizontal: input.paddingHorizontal - grown,
+            marginVertical: -grown,
           },
           !enabled && styles.disabled,
           suffix !== null && textDirection !== null && { direction: textDirection },
@@ -121,8 +124,8 @@ export function AppTextField({
           style={[
             styles.input,
             // The box's height is the input's own, so a tap anywhere on the box lands in it.
-            { paddingVertical },
-            multiline && { minHeight: lines * INPUT_LINE_HEIGHT + 2 * paddingVertical, textAlignVertical: 'top' },
+            { paddingVertical: input.paddingVertical },
+            multiline && { minHeight: lines * INPUT_LINE_HEIGHT + 2 * input.paddingVertical, textAlignVertical: 'top' },
             textDirection === 'ltr' && styles.ltr,
             textDirection === 'rtl' && styles.rtl,
           ]}

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
@@ -60,8 +60,7 @@ export function OfferCard({
       <View style={styles.column}>
         <View style={styles.topRow}>
           {compareMode ? (
-            // The drawn box is 36 wide; the tick's touch box around it is 48, and it is the one
-            // checkbox a screen reader meets.
+            // The tick's touch box is 48 wide around the drawn 24-dp box.
             <TouchableRipple
               onPress={() => onCompareChanged(!selectedForCompare)}
               accessibilityRole="checkbox"
@@ -71,9 +70,11 @@ export function OfferCard({
               style={styles.compareTouch}
               testID={`offer-compare-${offer.id}`}
             >
-              <View pointerEvents="none" aria-hidden>
-                <Checkbox.Android status={selectedForCompare ? 'checked' : 'unchecked'} color={AppColors.teal} />
-              </View>
+              <Icon
+                source={selectedForCompare ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={selectedForCompare ? AppColors.teal : AppColors.mutedGrey}
+              />
             </TouchableRipple>
           ) : null}
           <ProviderLogo logoUrl={summary?.logoUrl} radius={22} />
