@@ -12,8 +12,6 @@ const stillToCome = [
   '/customer/services',
   '/customer/profile',
   '/customer/about',
-  '/customer/services/:serviceId/providers',
-  '/customer/providers/:providerId',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
