@@ -61,7 +61,7 @@ export function GalleryViewer({ photos, initialIndex, onClose }: GalleryViewerPr
           {strings.custProvGalleryPosition(index + 1, photos.length)}
         </Text>
       </View>
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="gallery-pager-frame">
         {size !== null ? (
           <FlatList
             data={photos}

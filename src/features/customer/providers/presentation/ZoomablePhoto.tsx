@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -37,6 +37,76 @@ function fingerDistance(event: GestureResponderEvent): number | null {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
+/**
+ * What two fingers and a zoomed photo's drag do to the photo: its zoom within 1 to 4 and its
+ * shift off centre, kept so that no edge of the zoomed photo comes inside its page.
+ */
+class PhotoGesture {
+  readonly zoom = new Animated.Value(1);
+  readonly shiftX = new Animated.Value(0);
+  readonly shiftY = new Animated.Value(0);
+  private current = { zoom: 1, x: 0, y: 0 };
+  private start = { zoom: 1, distance: 0, x: 0, y: 0 };
+  private pinching = false;
+  private width = 1;
+  private height = 1;
+  private onZoomedChange: (zoomed: boolean) => void = () => {};
+
+  /** Takes the latest page size and callback of the component. */
+  update(width: number, height: number, onZoomedChange: (zoomed: boolean) => void) {
+    this.width = width;
+    this.height = height;
+    this.onZoomedChange = onZoomedChange;
+  }
+
+  private apply(zoom: number, x: number, y: number) {
+    this.current = { zoom, x: clamp(x, panLimit(this.width, zoom)), y: clamp(y, panLimit(this.height, zoom)) };
+    this.zoom.setValue(this.current.zoom);
+    this.shiftX.setValue(this.current.x);
+    this.shiftY.setValue(this.current.y);
+  }
+
+  private begin(event: GestureResponderEvent) {
+    const distance = fingerDistance(event);
+    this.pinching = distance !== null;
+    this.start = { zoom: this.current.zoom, distance: distance ?? 0, x: this.current.x, y: this.current.y };
+  }
+
+  private wants(event: GestureResponderEvent, moved: PanResponderGestureState | null): boolean {
+    if (event.nativeEvent.touches.length >= 2) return true;
+    return this.current.zoom > MIN_ZOOM && moved !== null && Math.abs(moved.dx) + Math.abs(moved.dy) > 4;
+  }
+
+  private settle() {
+    if (this.current.zoom <= MIN_ZOOM + 0.01) this.apply(MIN_ZOOM, 0, 0);
+    this.pinching = false;
+    this.onZoomedChange(this.current.zoom > MIN_ZOOM);
+  }
+
+  readonly responder = PanResponder.create({
+    // A single finger on a photo at its fitted size is left to the pager and to the tap.
+    onStartShouldSetPanResponderCapture: (event) => this.wants(event, null),
+    onMoveShouldSetPanResponderCapture: (event, moved) => this.wants(event, moved),
+    onPanResponderGrant: (event) => {
+      this.begin(event);
+      this.onZoomedChange(true);
+    },
+    onPanResponderMove: (event, moved) => {
+      const distance = fingerDistance(event);
+      if (distance !== null && !this.pinching) this.begin(event);
+      if (distance !== null) {
+        this.apply(pinchZoom(this.start.zoom, this.start.distance, distance), this.start.x, this.start.y);
+      } else if (!this.pinching) {
+        this.apply(this.current.zoom, this.start.x + moved.dx, this.start.y + moved.dy);
+      }
+    },
+    onPanResponderRelease: () => this.settle(),
+    onPanResponderTerminate: () => this.settle(),
+    // While zoomed the photo keeps the fingers; the pager may take a swipe only at fitted size.
+    onPanResponderTerminationRequest: () => this.current.zoom <= MIN_ZOOM && !this.pinching,
+  });
+}
+
 export interface ZoomablePhotoProps {
   uri: string;
   width: number;
@@ -55,68 +125,19 @@ export interface ZoomablePhotoProps {
  */
 export function ZoomablePhoto({ uri, width, height, accessibilityLabel, onTap, onZoomedChange, testID }: ZoomablePhotoProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const zoom = useRef(new Animated.Value(1)).current;
-  const shiftX = useRef(new Animated.Value(0)).current;
-  const shiftY = useRef(new Animated.Value(0)).current;
-  const gesture = useRef({ zoom: 1, x: 0, y: 0, startZoom: 1, startDistance: 0, startX: 0, startY: 0, pinching: false });
-  const onZoomedRef = useRef(onZoomedChange);
-  onZoomedRef.current = onZoomedChange;
-
-  const responder = useMemo(() => {
-    const g = gesture.current;
-    const apply = (nextZoom: number, x: number, y: number) => {
-      g.zoom = nextZoom;
-      g.x = clamp(x, panLimit(width, nextZoom));
-      g.y = clamp(y, panLimit(height, nextZoom));
-      zoom.setValue(g.zoom);
-      shiftX.setValue(g.x);
-      shiftY.setValue(g.y);
-    };
-    const begin = (event: GestureResponderEvent) => {
-      const distance = fingerDistance(event);
-      g.pinching = distance !== null;
-      g.startZoom = g.zoom;
-      g.startDistance = distance ?? 0;
-      g.startX = g.x;
-      g.startY = g.y;
-    };
-    const wantsGesture = (event: GestureResponderEvent, moved: PanResponderGestureState | null) =>
-      event.nativeEvent.touches.length >= 2 || (g.zoom > MIN_ZOOM && moved !== null && Math.abs(moved.dx) + Math.abs(moved.dy) > 4);
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (event) => wantsGesture(event, null),
-      onMoveShouldSetPanResponderCapture: (event, moved) => wantsGesture(event, moved),
-      onPanResponderGrant: (event) => {
-        begin(event);
-        onZoomedRef.current(true);
-      },
-      onPanResponderMove: (event, moved) => {
-        const distance = fingerDistance(event);
-        if (distance !== null && !g.pinching) begin(event);
-        if (distance !== null) {
-          apply(pinchZoom(g.startZoom, g.startDistance, distance), g.startX, g.startY);
-        } else if (!g.pinching) {
-          apply(g.zoom, g.startX + moved.dx, g.startY + moved.dy);
-        }
-      },
-      onPanResponderRelease: () => {
-        if (g.zoom <= MIN_ZOOM + 0.01) apply(MIN_ZOOM, 0, 0);
-        g.pinching = false;
-        onZoomedRef.current(g.zoom > MIN_ZOOM);
-      },
-      onPanResponderTerminate: () => {
-        g.pinching = false;
-        onZoomedRef.current(g.zoom > MIN_ZOOM);
-      },
-      // While zoomed the photo keeps the fingers; the pager may take a swipe only at fitted size.
-      onPanResponderTerminationRequest: () => g.zoom <= MIN_ZOOM && !g.pinching,
-    });
-  }, [width, height, zoom, shiftX, shiftY]);
+  const [gesture] = useState(() => new PhotoGesture());
+  useLayoutEffect(() => {
+    gesture.update(width, height, onZoomedChange);
+  });
 
   return (
     <Pressable onPress={onTap} accessible={false} style={[styles.page, { width, height }]} testID={testID}>
       <Animated.View
-        {...responder.panHandlers}
-        style={[styles.fill, { transform: [{ translateX: shiftX }, { translateY: shiftY }, { scale: zoom }] }]}
+        {...gesture.responder.panHandlers}
+        style={[
+          styles.fill,
+          { transform: [{ translateX: gesture.shiftX }, { translateY: gesture.shiftY }, { scale: gesture.zoom }] },
+        ]}
       >
         {state === 'failed' ? (
           <View style={styles.center} testID={testID ? `${testID}-failed` : undefined}>
