@@ -10,7 +10,6 @@ import { type RouteContainer, routeManifest } from './routes';
 const stillToCome = [
   '/customer/home',
   '/customer/services',
-  '/customer/profile',
   '/customer/about',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',

@@ -1,0 +1,70 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, type ReactNode } from 'react';
+
+import { ApiException } from '@/core/api/apiException';
+import { httpClientProvider } from '@/core/api/httpClient';
+import { currentStrings } from '@/core/i18n/locale';
+import { queryKeys } from '@/core/state/queryKeys';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { showSnackbar } from '@/core/widgets';
+import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
+import { useConfirmDialog } from '@/features/customer/requests/presentation/useConfirmDialog';
+import type { CustomerAddress } from '@/features/shared/models/customerProfile';
+
+export interface AddressActions {
+  /** Makes the address the default one. */
+  readonly makeDefault: (address: CustomerAddress) => Promise<void>;
+  /** Asks first, then deletes the address. */
+  readonly remove: (address: CustomerAddress) => Promise<void>;
+  /** The delete question; the owner renders it anywhere in its tree. */
+  readonly dialog: ReactNode;
+}
+
+/**
+ * The profile page's actions on a saved address. Each ends when the profile has reloaded with
+ * the change; until then another tap on the same address sends nothing. Success confirms itself
+ * in the reloaded list; every failure shows its message in the snack bar, in the language of the
+ * moment the tap happened.
+ */
+export function useAddressActions(): AddressActions {
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const { dialog, ask } = useConfirmDialog();
+  const running = useRef(new Set<string>());
+
+  const run = async (address: CustomerAddress, change: (api: CustomerMeApi) => Promise<unknown>, confirm?: () => Promise<boolean>) => {
+    if (running.current.has(address.id)) return;
+    running.current.add(address.id);
+    const texts = currentStrings();
+    try {
+      if (confirm && !(await confirm())) return;
+      await change(new CustomerMeApi(httpClientProvider.read()));
+      // The card shows the change once the profile is back; held until then, so that a second
+      // tap cannot send the same change again.
+      await queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider });
+    } catch (failure) {
+      if (mounted.current) showSnackbar(ApiException.describeFailure(failure, texts));
+    } finally {
+      running.current.delete(address.id);
+    }
+  };
+
+  return {
+    makeDefault: (address) => run(address, (api) => api.setDefault(address.id)),
+    remove: (address) => {
+      const texts = currentStrings();
+      return run(
+        address,
+        (api) => api.deleteAddress(address.id),
+        () =>
+          ask({
+            title: texts.custProfileDelete,
+            content: address.label,
+            noLabel: texts.custProfileCancel,
+            yesLabel: texts.custProfileDelete,
+          }),
+      );
+    },
+    dialog,
+  };
+}
