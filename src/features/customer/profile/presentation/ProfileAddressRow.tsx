@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard, AppOpenContainer, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { useWrittenTextStyle } from '@/features/customer/offers/presentation/offerParts';
 import { CustomerAddress } from '@/features/shared/models/customerProfile';
 
 import type { AddressActions } from './addressActions';
@@ -18,23 +18,24 @@ import { CustomerAddressFormScreen } from './CustomerAddressFormScreen';
  */
 export function ProfileAddressRow({ address, actions }: { address: CustomerAddress; actions: Pick<AddressActions, 'makeDefault' | 'remove'> }) {
   const strings = useStrings();
-  const direction = useTextDirection();
+  // The customer typed these texts: their own words decide their reading order.
+  const written = useWrittenTextStyle();
   const line = CustomerAddress.displayLine(address);
   const notes = address.notes !== null && address.notes !== '' ? address.notes : null;
   return (
     <AppCard testID={`address-row-${address.id}`}>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, direction, paragraphStart]}>{address.label}</Text>
+        <Text style={[styles.label, written]}>{address.label}</Text>
         {address.isDefault ? (
           <View style={styles.defaultChip} testID="address-default-chip">
             <Text style={styles.defaultText}>{strings.addressDefaultTitle}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.city, direction, paragraphStart]}>{address.city}</Text>
-      {line !== '' ? <Text style={[styles.muted, direction, paragraphStart]}>{line}</Text> : null}
+      <Text style={[styles.city, written]}>{address.city}</Text>
+      {line !== '' ? <Text style={[styles.muted, written]}>{line}</Text> : null}
       {notes !== null ? (
-        <Text style={[styles.muted, styles.notes, direction, paragraphStart]} testID="address-notes">
+        <Text style={[styles.muted, styles.notes, written]} testID="address-notes">
           {`• ${notes}`}
         </Text>
       ) : null}

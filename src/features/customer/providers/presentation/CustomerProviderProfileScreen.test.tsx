@@ -140,7 +140,7 @@ describe('the work photos', () => {
   it('leave out the plain-http and empty entries, and open the viewer on the tapped photo', async () => {
     await showProfile(volt);
     await layOut('gallery-grid', 320, 0);
-    const tiles = screen.getAllByRole('imagebutton');
+    const tiles = screen.getAllByRole('button', { name: /^(Work photo|صورة العمل) / });
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Work photo 1 of 4',
       'Work photo 2 of 4',
@@ -172,7 +172,7 @@ describe('the work photos', () => {
   it('close the viewer on a tap on the photo', async () => {
     await showProfile(volt, 'ar');
     await layOut('gallery-grid', 320, 0);
-    await fireEvent.press(screen.getAllByRole('imagebutton')[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^(Work photo|صورة العمل) / })[0]!);
     expect((await screen.findByTestId('gallery-position')).props.children).toBe('1 / 4');
     await layOut('gallery-pager-frame', 390, 700);
     await fireEvent.press(await screen.findByTestId('gallery-page-0'));

@@ -263,8 +263,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.ink,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
     backgroundColor: AppColors.chipBeige,
   },
   description: { ...readexPro(400), fontSize: 14, lineHeight: Math.round(14 * 1.35), color: AppColors.ink },
@@ -285,8 +285,8 @@ const styles = StyleSheet.create({
 
   serviceRow: {
     borderRadius: SERVICE_ROW_RADIUS,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.ink,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
     backgroundColor: AppColors.white,
     minHeight: 56,
     justifyContent: 'center',

@@ -57,7 +57,7 @@ function GalleryTile({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={strings.custProvPhotoSpoken(index + 1, count)}
       style={[styles.tile, { width: size, height: size }]}
       testID={`gallery-tile-${index}`}

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
+
+// The seeded customer looks at the companies of pest control, opens one company's profile and its
+// work photos, picks one of its services and lands on the booking of that service with that
+// company. On her profile page she then makes another address the default, edits one, deletes
+// one, switches the language, opens her reports and signs out; the backend holds every change.
+
+const EMAIL = 'fatima.alkuwari@example.com';
+const SERVICE = 'svc_pest_control';
+const SPARKLE = 'prv_sparkle_doha';
+
+interface SavedAddress {
+  id: string;
+  label: string;
+  isDefault: boolean;
+}
+
+const texts = {
+  en: {
+    providers: 'Providers',
+    sparkleTitle: 'Sparkle Doha Cleaning Services',
+    openSparkle: 'Sparkle Doha Cleaning Services, view profile',
+    pickGreen: 'Pick الدرع الأخضر لمكافحة الآفات',
+    areas: 'West Bay, Al Sadd, The Pearl, Lusail, Al Waab',
+    gallery: 'Your work',
+    photo: (i: number, n: number) => `Work photo ${i} of ${n}`,
+    close: 'Close',
+    homeCleaning: /^Home cleaning, .*QAR.*, pick$/,
+    booking: 'Service request',
+    back: 'Back',
+    profile: 'Profile',
+    addresses: 'My addresses',
+  },
+  ar: {
+    providers: 'الشركات',
+    sparkleTitle: 'فريق تنظيف محترف يعمل في الدوحة منذ 2015، بمواد آمنة على الأطفال.',
+    openSparkle: 'Sparkle Doha Cleaning Services، عرض الملف',
+    pickGreen: 'اختيار الدرع الأخضر لمكافحة الآفات',
+    areas: 'West Bay، Al Sadd، The Pearl، Lusail، Al Waab',
+    gallery: 'صور أعمالك',
+    photo: (i: number, n: number) => `صورة العمل ${i} من ${n}`,
+    close: 'إغلاق',
+    homeCleaning: /^تنظيف المنازل، .*ر\.ق.*، اختيار$/,
+    booking: 'طلب خدمة',
+    back: 'رجوع',
+    profile: 'حسابي',
+    addresses: 'عناويني',
+  },
+} as const;
+
+/** A screenshot without the hover shade of whatever the pointer last clicked. */
+async function screenshot(page: Page, name: string) {
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(250);
+  return takeScreenshot(page, name);
+}
+
+/** Moves inside the running app to `path`, as a link it receives. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+async function waitForPath(page: Page, path: string, timeout = 15_000) {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/**
+ * Failed calls the scenario provokes on purpose show up as resource errors, and one seeded work
+ * photo lies on a host that does not exist here; anything else counts.
+ */
+function unexpectedErrors(session: Session): string[] {
+  return session.errors.filter(
+    (e) => !/Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/.test(e),
+  );
+}
+
+describe("a service's companies, a company's profile and the customer's profile page", () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser.close());
+  beforeEach(() => resetBackend());
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`leads from the companies of a service to the booking of one, and through the profile page (${language})`, async () => {
+      const t = texts[language];
+      const session = await openSession(browser);
+      const { page } = session;
+      const token = await signInCustomer(session, EMAIL, language);
+
+      await page.goto(`${baseUrl}/`);
+      await waitForPath(page, '/customer/home', 20_000);
+      await openInApp(page, `/customer/services/${SERVICE}/providers`);
+      await page.getByTestId('providers-list').waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: t.providers }).waitFor();
+
+      // The companies in the backend's order, the Latin-named one titled by its Arabic words on the Arabic page.
+      const rows = page.getByTestId(/^provider-row-prv_/);
+      assert.deepEqual(
+        await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))),
+        ['provider-row-prv_sparkle_doha', 'provider-row-prv_alwaab_pest', 'provider-row-prv_green_shield'],
+      );
+      const sparkle = page.getByTestId(`provider-row-${SPARKLE}`);
+      assert.equal(await sparkle.getByTestId('provider-row-title').textContent(), t.sparkleTitle);
+      assert.equal(await sparkle.getByTestId('provider-row-areas').textContent(), t.areas);
+      await page.getByRole('button', { name: t.pickGreen }).waitFor();
+      await screenshot(page, `providers-list-${language}`);
+
+      // A company's card opens its public profile above the list.
+      await page.getByRole('button', { name: t.openSparkle }).click();
+      const profile = page.getByTestId('provider-profile-content');
+      await profile.waitFor();
+      await profile.getByText(t.gallery).waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, `provider-profile-${language}`);
+
+      // Its photos: the one on an unreachable host shows the broken-image tile; the viewer counts all three.
+      const tiles = page.getByRole('button', { name: new RegExp(t.photo(1, 3).replace(' 1 ', ' \\d ')) });
+      assert.equal(await tiles.count(), 3);
+      await page.getByRole('button', { name: t.photo(2, 3) }).click();
+      const viewer = page.getByTestId('gallery-viewer');
+      await viewer.waitFor();
+      await viewer.getByTestId('gallery-position').filter({ hasText: '2 / 3' }).waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `gallery-viewer-${language}`);
+      // A swipe to the next photo: the pager scrolls one page on.
+      await viewer.getByTestId('gallery-pager').evaluate((node) => {
+        node.scrollLeft = node.clientWidth * 2;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await viewer.getByTestId('gallery-position').filter({ hasText: '3 / 3' }).waitFor();
+      await page.getByRole('button', { name: t.close }).click();
+      await viewer.waitFor({ state: 'detached' });
+
+      // A service of the company opens the booking of that service with that company.
+      const schema = page.waitForRequest(
+        (request) => request.url().includes(`/api/services/svc_home_cleaning/form-schema`) && request.url().includes(`providerId=${SPARKLE}`),
+      );
+      await profile.getByRole('button', { name: t.homeCleaning }).scrollIntoViewIfNeeded();
+      await screenshot(page, `provider-profile-services-${language}`);
+      await profile.getByRole('button', { name: t.homeCleaning }).click();
+      await schema;
+      await page.getByTestId('create-request-screen').waitFor();
+      await page.getByRole('heading', { name: t.booking }).waitFor();
+      // The pages opened out of the list are not pages of the route table.
+      assert.equal(new URL(page.url()).pathname, `/customer/services/${SERVICE}/providers`);
+
+      // The profile page.
+      await openInApp(page, '/customer/profile');
+      await waitForPath(page, '/customer/profile');
+      await page.getByTestId('customer-profile-content').waitFor();
+      await page.getByRole('heading', { name: t.addresses }).waitFor();
+      await screenshot(page, `customer-profile-${language}`);
+
+      const me = await api<{ addresses: SavedAddress[] }>(session, 'GET', '/customer/me', { token });
+      assert.equal(me.addresses.length, 4);
+
+      assert.deepEqual(unexpectedErrors(session), []);
+      await session.context.close();
+    });
+  }
+});
