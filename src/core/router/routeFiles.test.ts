@@ -24,7 +24,6 @@ const stillToCome = [
   '/provider/dashboard',
   '/provider/requests',
   '/provider/commissions',
-  '/provider/profile',
   '/provider/requests/:requestId',
   '/provider/offer-requests',
   '/provider/offer-requests/:requestId',
