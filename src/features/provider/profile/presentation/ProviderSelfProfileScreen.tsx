@@ -112,24 +112,25 @@ export function ProviderSelfProfileScreen() {
     }
   };
 
-  /** Lets the user pick one photo and uploads it; the uploaded URL, or null (cancelled, failed). */
-  const pickAndUpload = async (target: UploadState['target']): Promise<string | null> => {
+  /** Opens the gallery for one photo; null when the user cancelled (or the picker failed, which is said). */
+  const pickPhoto = async (): Promise<ImagePicker.ImagePickerAsset | null> => {
     const texts = currentStrings();
-    let asset: ImagePicker.ImagePickerAsset;
     try {
       const picked = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
         quality: 0.8,
       });
-      const first = picked.canceled ? undefined : picked.assets?.[0];
-      if (first === undefined) return null;
-      asset = first;
+      return (picked.canceled ? undefined : picked.assets?.[0]) ?? null;
     } catch {
       if (mounted.current) setError(texts.errorGeneric);
       return null;
     }
-    if (!mounted.current) return null;
+  };
+
+  /** Uploads a picked photo with its progress shown by `target`; the uploaded URL, or null when it failed. */
+  const uploadPhoto = async (asset: ImagePicker.ImagePickerAsset, target: UploadState['target']): Promise<string | null> => {
+    const texts = currentStrings();
     busyFlag.setBusy(true);
     setError(null);
     setUpload({ target, fraction: null });
@@ -150,26 +151,30 @@ export function ProviderSelfProfileScreen() {
 
   const changeLogo = () =>
     change(async () => {
-      const url = await pickAndUpload('logo');
+      const asset = await pickPhoto();
+      if (asset === null || !mounted.current) return;
+      const url = await uploadPhoto(asset, 'logo');
       if (url !== null && mounted.current) await patch({ logoUrl: url });
     });
 
   const addGalleryImage = (shown: ProviderProfile) =>
     change(async () => {
       const texts = currentStrings();
-      // A full gallery takes no photo: refused before anything is picked or uploaded.
-      if (latestGallery(shown).length >= GALLERY_LIMIT) {
+      // A full gallery takes no photo: refused before anything is uploaded, also when the list
+      // filled up while the picker was open.
+      const full = () => latestGallery(shown).length >= GALLERY_LIMIT;
+      if (full()) {
         setError(texts.providerProfileGalleryFull(GALLERY_LIMIT));
         return;
       }
-      const url = await pickAndUpload('gallery');
-      if (url === null || !mounted.current) return;
-      const gallery = latestGallery(shown);
-      if (gallery.length >= GALLERY_LIMIT) {
+      const asset = await pickPhoto();
+      if (asset === null || !mounted.current) return;
+      if (full()) {
         setError(texts.providerProfileGalleryFull(GALLERY_LIMIT));
         return;
       }
-      await patch({ galleryUrls: [...gallery, url] });
+      const url = await uploadPhoto(asset, 'gallery');
+      if (url !== null && mounted.current) await patch({ galleryUrls: [...latestGallery(shown), url] });
     });
 
   const removeGalleryImage = (shown: ProviderProfile, url: string) =>
