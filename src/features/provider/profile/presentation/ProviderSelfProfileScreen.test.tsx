@@ -392,5 +392,7 @@ describe('sign-out and language', () => {
     expect(await screen.findByText('My profile')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'English' })).toBeSelected();
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');
+    // The pills' colours change over 180 ms; let that end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   });
 });
