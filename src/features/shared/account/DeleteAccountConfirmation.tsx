@@ -68,7 +68,8 @@ function DeleteAccountDialog({ control }: { control: AnswerDialogControl }) {
         autoComplete="off"
         selectionColor={AppColors.teal}
         cursorColor={AppColors.teal}
-        style={styles.input}
+        // The hint and the word sit on the dialog's start edge (an empty field has no text to go by).
+        style={[styles.input, { textAlign: locale === 'ar' ? 'right' : 'left' }]}
         testID="delete-account-word"
       />
     </AnswerDialogFrame>
@@ -89,6 +90,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     outlineStyle: 'solid',
     outlineWidth: 0,
-    textAlign: 'auto',
   },
 });

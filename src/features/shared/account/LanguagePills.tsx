@@ -59,7 +59,7 @@ export function LanguageSwitcherCard() {
   const locale = useAppLocale();
   const direction = useTextDirection();
   return (
-    <AppCard insets={16} testID="language-switcher">
+    <AppCard testID="language-switcher">
       <View style={styles.column}>
         <View style={styles.header}>
           <View style={styles.iconBox}>

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocale } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
+import { useTypedTextStyle } from '@/features/customer/requests/presentation/contentText';
 
 const BAND_COLORS = ['#08152A', AppColors.ink, '#093F40'] as const;
 const BAND_STOPS = [0, 0.58, 1] as const;
@@ -90,7 +90,8 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const direction = useTextDirection();
-  const locale = useAppLocale();
+  // The company's name and address keep their own reading order on the page's start edge.
+  const ownWords = useTypedTextStyle();
   return (
     <View style={styles.hero} testID="provider-profile-hero">
       <View style={[styles.band, { paddingTop: 14 + insets.top }]}>
@@ -114,11 +115,11 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
           <HeroLogo url={logoUrl} size={54} label={companyName} />
         </View>
         <View style={styles.cardTexts}>
-          <Text numberOfLines={1} style={[styles.cardName, direction, paragraphStart]}>
+          <Text numberOfLines={1} style={[styles.cardName, ownWords]}>
             {companyName}
           </Text>
           {contactLine !== null ? (
-            <Text numberOfLines={1} style={[styles.cardContact, { textAlign: locale === 'ar' ? 'right' : 'left' }]}>
+            <Text numberOfLines={1} style={[styles.cardContact, ownWords]}>
               {contactLine}
             </Text>
           ) : null}
@@ -157,8 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
   },
-  // Addresses and numbers read left to right in both languages.
-  pillText: { ...readexPro(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.9)', writingDirection: 'ltr' },
+  pillText: { ...readexPro(600), fontSize: 13, color: 'rgba(255, 255, 255, 0.9)' },
   card: {
     position: 'absolute',
     start: 16,
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
   cardLogo: { borderRadius: 16, backgroundColor: AppColors.teal },
   cardTexts: { flex: 1, gap: 2 },
   cardName: { ...readexPro(600), fontSize: 18, lineHeight: 26, color: AppColors.ink },
-  cardContact: { ...readexPro(600), fontSize: 13, color: AppColors.mutedGrey, writingDirection: 'ltr' },
+  cardContact: { ...readexPro(600), fontSize: 13, color: AppColors.mutedGrey },
   fallback: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

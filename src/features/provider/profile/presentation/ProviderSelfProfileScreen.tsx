@@ -324,7 +324,7 @@ interface LogoCardProps {
 
 function LogoCard({ strings, logoUrl, busy, upload, onChange }: LogoCardProps) {
   return (
-    <AppCard insets={16} testID="provider-profile-logo-card">
+    <AppCard testID="provider-profile-logo-card">
       <View style={styles.cardColumn}>
         <CardTitle>{strings.providerProfileLogoTitle}</CardTitle>
         <View style={styles.logoRow}>
@@ -371,7 +371,7 @@ function GalleryCard({ strings, gallery, busy, upload, onAdd, onRemove }: Galler
     rows.push(row);
   }
   return (
-    <AppCard insets={16} testID="provider-profile-gallery-card">
+    <AppCard testID="provider-profile-gallery-card">
       <View style={styles.cardColumn}>
         <CardTitle
           end={
@@ -486,7 +486,7 @@ function BasicInfoCard({ strings, form, busy, onChange, onSave }: BasicInfoCardP
     { key: 'descriptionEn', label: strings.providerProfileDescriptionEn, lines: 4, ltr: true },
   ];
   return (
-    <AppCard insets={16} testID="provider-profile-basic-info">
+    <AppCard testID="provider-profile-basic-info">
       <View style={styles.cardColumn}>
         <CardTitle>{strings.providerProfileBasicInfo}</CardTitle>
         {fields.map((field) => (
@@ -544,7 +544,7 @@ const styles = StyleSheet.create({
   cardColumn: { gap: 12 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { ...AppTextStyles.textTheme.titleMedium, flex: 1, color: AppColors.ink },
-  count: { ...readexPro(600), fontSize: 13, color: AppColors.mutedGrey, writingDirection: 'ltr' },
+  count: { ...readexPro(600), fontSize: 13, color: AppColors.mutedGrey },
   caption: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
   centred: { textAlign: 'center' },
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
