@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
@@ -8,6 +7,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
 import { AppCard, showSnackbar } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
 /** Each language is named in itself, whatever the interface language. */
 const PILLS: readonly { readonly locale: AppLocale; readonly label: string }[] = [
@@ -84,20 +84,7 @@ interface LanguagePillProps {
 }
 
 function LanguagePill({ label, direction, selected, onTap }: LanguagePillProps) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(selected);
-  useEffect(() => {
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: PILL_ANIMATION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const progress = useSelectionProgress(selected, PILL_ANIMATION_MS);
 
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppColors.teal, 0), withOpacity(AppColors.teal, 1)] });
   const color = selected ? AppColors.white : AppColors.ink;
