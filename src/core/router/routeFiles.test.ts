@@ -18,8 +18,6 @@ const stillToCome = [
   '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
   '/provider/commissions',
-  '/provider/offer-requests',
-  '/provider/offer-requests/:requestId',
   '/provider/offer-templates',
 ];
 

@@ -159,7 +159,7 @@ describe('Save changes', () => {
     expect(field('workingHours')).toHaveDisplayValue('8-20');
     await fireEvent.press(button('Save changes'));
     await waitFor(() => expect(backend.bodiesOf('PATCH', '/provider/me/profile')).toHaveLength(2));
-    expect(backend.calls.filter((c) => c.method === 'GET')).toHaveLength(1);
+    expect(backend.calls.filter((c) => c.method === 'GET' && c.path === '/provider/me')).toHaveLength(1);
   });
 });
 
@@ -255,6 +255,7 @@ describe('the logo and the work photos', () => {
     }
     expect(button('Sign out')).toBeEnabled();
     expect(screen.getByRole('radio', { name: 'العربية' })).toBeEnabled();
+    expect(screen.getByTestId('availability-switch')).toBeEnabled();
 
     await act(async () => held.open());
     await screen.findByText('Saved.');

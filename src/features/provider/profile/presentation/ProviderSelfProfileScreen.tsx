@@ -19,6 +19,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppCard, AppTextField, ErrorState, ForwardChevron, InlineError, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { AppIconName } from '@/core/widgets/icons';
+import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
 import { profileTextBody, type ProfileTextInput } from '@/features/provider/profile/data/providerMeBodies';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 import { useProviderMe } from '@/features/provider/profile/data/providerMeProvider';
@@ -206,7 +207,7 @@ export function ProviderSelfProfileScreen() {
           logoUrl={resolveAssetUrl(shown.logoUrl)}
         />
         <View style={styles.sections}>
-          {/* The availability switch card stands here, first under the header. */}
+          <AvailabilityToggleCard />
           <NavTile icon="lightning-bolt" label={strings.providerTemplatesTitle} onTap={() => push('/provider/offer-templates')} />
           <NavTile icon="flag-outline" label={strings.myDisputes} onTap={() => push('/my-disputes?role=provider')} />
           {notice !== null ? <NoticeBox message={notice} /> : null}

@@ -26,9 +26,12 @@ export const photos = (count: number) => Array.from({ length: count }, (_, i) =>
 
 const apiPath = new URL(TEST_API).pathname;
 
+/** What the page loads by itself: the profile and the availability switch's state. */
+const LOADS = ['/provider/me', '/provider/me/availability'];
+
 export interface ProfileBackend {
   readonly calls: RecordedCall[];
-  /** The calls other than loading the profile, as "METHOD path". */
+  /** The calls other than loading the profile and the availability, as "METHOD path". */
   changes(): string[];
   bodiesOf(method: string, path: string): unknown[];
 }
@@ -48,11 +51,13 @@ export function serveProfile(profiles: readonly unknown[], answers: Readonly<Rec
     if (key === 'POST /uploads') return json({ url: uploadedUrl(++uploads) }, { status: 201 });
     if (key === 'PATCH /provider/me/profile') return json(profiles[0]);
     if (key === 'GET /provider/me/export') return json({ profile: profiles[0], requests: [] });
+    if (key === 'GET /provider/me/availability') return json({ acceptingOffers: true, pausedUntil: null, pausedReason: null });
     return json({ ok: true });
   });
   return {
     calls,
-    changes: () => calls.filter((c) => !(c.method === 'GET' && c.path === '/provider/me')).map((c) => `${c.method} ${c.path}`),
+    changes: () =>
+      calls.filter((c) => !(c.method === 'GET' && LOADS.includes(c.path))).map((c) => `${c.method} ${c.path}`),
     bodiesOf: (method, path) => calls.filter((c) => c.method === method && c.path === path).map((c) => c.body),
   };
 }
