@@ -17,7 +17,6 @@ const stillToCome = [
   '/customer/services/:serviceId/order-type',
   '/provider/dashboard',
   '/provider/commissions',
-  '/provider/profile',
   '/provider/offer-templates',
 ];
 
