@@ -12,12 +12,8 @@ const stillToCome = [
   '/customer/services',
   '/customer/about',
   '/customer/services/:serviceId/order-type',
-  '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
   '/provider/commissions',
-  '/provider/profile',
-  '/provider/offer-requests',
-  '/provider/offer-requests/:requestId',
   '/provider/offer-templates',
 ];
 
