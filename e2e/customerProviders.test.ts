@@ -17,7 +17,7 @@ const SPARKLE = 'prv_sparkle_doha';
 interface SavedAddress {
   id: string;
   label: string;
-  isDefault: boolean;
+  isDefault: boolean | null;
 }
 
 const texts = {
@@ -35,6 +35,14 @@ const texts = {
     back: 'Back',
     profile: 'Profile',
     addresses: 'My addresses',
+    makeDefault: (label: string) => `Make ${label} the default`,
+    edit: (label: string) => `Edit ${label}`,
+    remove: (label: string) => `Delete ${label}`,
+    save: 'Save address',
+    otherLanguage: 'العربية',
+    reports: 'My reports',
+    signOut: 'Sign out',
+    signOutQuestion: 'Are you sure you want to sign out?',
   },
   ar: {
     providers: 'الشركات',
@@ -50,6 +58,14 @@ const texts = {
     back: 'رجوع',
     profile: 'حسابي',
     addresses: 'عناويني',
+    makeDefault: (label: string) => `جعل ${label} العنوان الافتراضي`,
+    edit: (label: string) => `تعديل ${label}`,
+    remove: (label: string) => `حذف ${label}`,
+    save: 'احفظ العنوان',
+    otherLanguage: 'English',
+    reports: 'بلاغاتي',
+    signOut: 'تسجيل الخروج',
+    signOutQuestion: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
   },
 } as const;
 
@@ -161,8 +177,68 @@ describe("a service's companies, a company's profile and the customer's profile 
       await page.getByRole('heading', { name: t.addresses }).waitFor();
       await screenshot(page, `customer-profile-${language}`);
 
-      const me = await api<{ addresses: SavedAddress[] }>(session, 'GET', '/customer/me', { token });
-      assert.equal(me.addresses.length, 4);
+      const saved = async () => (await api<{ addresses: SavedAddress[] }>(session, 'GET', '/customer/me', { token })).addresses;
+      assert.deepEqual(
+        (await saved()).map((a) => [a.id, a.isDefault === true]),
+        [
+          ['addr_west_bay_apt', false],
+          ['addr_al_waab_villa', true],
+          ['addr_lusail_office', false],
+          ['addr_pearl_apt', false],
+        ],
+      );
+
+      // Another address becomes the default: the chip moves once the profile is back.
+      const office = page.getByTestId('address-row-addr_lusail_office');
+      await page.getByRole('button', { name: t.makeDefault('المكتب') }).click();
+      await office.getByTestId('address-default-chip').waitFor();
+      await page.getByTestId('address-row-addr_al_waab_villa').getByRole('button', { name: t.makeDefault('المنزل') }).waitFor();
+      assert.equal((await saved()).find((a) => a.isDefault)?.id, 'addr_lusail_office');
+
+      // An address is edited in the address form, opened above the page, and the page shows the change.
+      const newLabel = `West Bay ${language}`;
+      await page.getByRole('button', { name: t.edit('الشقة') }).click();
+      const label = page.getByTestId('address-label');
+      await label.waitFor();
+      await label.fill(newLabel);
+      await page.getByRole('button', { name: t.save }).click();
+      await page.getByTestId('address-form').waitFor({ state: 'detached' });
+      await page.getByTestId('address-row-addr_west_bay_apt').getByText(newLabel).waitFor();
+      assert.equal((await saved()).find((a) => a.id === 'addr_west_bay_apt')?.label, newLabel);
+
+      // An address is deleted after the question.
+      await page.getByRole('button', { name: t.remove('شقة اللؤلؤة') }).click();
+      const question = page.getByTestId('delete-address-dialog');
+      await question.getByText('شقة اللؤلؤة').waitFor();
+      await screenshot(page, `customer-profile-delete-address-${language}`);
+      await page.getByTestId('delete-address-confirm').click();
+      await page.getByTestId('address-row-addr_pearl_apt').waitFor({ state: 'detached' });
+      assert.deepEqual(
+        (await saved()).map((a) => a.id),
+        ['addr_west_bay_apt', 'addr_al_waab_villa', 'addr_lusail_office'],
+      );
+
+      // The other language, at once and stored.
+      const other = texts[language === 'en' ? 'ar' : 'en'];
+      await page.getByRole('radio', { name: t.otherLanguage }).click();
+      await page.getByRole('heading', { name: other.addresses }).waitFor();
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrin.locale')), language === 'en' ? 'ar' : 'en');
+      await page.getByRole('button', { name: other.signOut }).scrollIntoViewIfNeeded();
+      await screenshot(page, `customer-profile-end-${language === 'en' ? 'ar' : 'en'}`);
+
+      // The reports, and back.
+      await page.getByRole('button', { name: other.reports }).click();
+      await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === 'customer');
+      await page.goBack();
+      await waitForPath(page, '/customer/profile');
+
+      // Sign-out asks first, then leaves for the welcome page without the stored sign-in.
+      await page.getByRole('button', { name: other.signOut }).click();
+      await page.getByTestId('sign-out-dialog').getByText(other.signOutQuestion).waitFor();
+      await screenshot(page, `customer-profile-sign-out-${language === 'en' ? 'ar' : 'en'}`);
+      await page.getByTestId('sign-out-confirm').click();
+      await waitForPath(page, '/welcome');
+      assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
 
       assert.deepEqual(unexpectedErrors(session), []);
       await session.context.close();

@@ -13,7 +13,6 @@ export interface CustomerProvidersStrings {
   /** Spoken name of a company card, which opens the company's profile. */
   readonly custProvOpenProfile: (company: string) => string;
   readonly custProvIntroFallback: string;
-  readonly custProvGalleryTitle: string;
   readonly custProvAreasTitle: string;
   readonly custProvServicesTitle: string;
   /** Spoken name of a service row: the service, its price line when there is one, and what it does. */
@@ -31,7 +30,6 @@ export interface CustomerProvidersStrings {
   readonly custProfileEdit: string;
   readonly custProfileMakeDefault: string;
   readonly custProfileDelete: string;
-  readonly custProfileCancel: string;
   /** Spoken names of an address card's buttons, naming the address. */
   readonly custProfileEditSpoken: (label: string) => string;
   readonly custProfileMakeDefaultSpoken: (label: string) => string;
@@ -46,7 +44,6 @@ export const enCustomerProvidersStrings = {
   custProvPickSpoken: (company) => `Pick ${company}`,
   custProvOpenProfile: (company) => `${company}, view profile`,
   custProvIntroFallback: 'Choose a service and book the right time.',
-  custProvGalleryTitle: 'Your work',
   custProvAreasTitle: 'Coverage areas',
   custProvServicesTitle: 'Services',
   custProvServiceSpoken: (service, price) => (price === null ? `${service}, pick` : `${service}, ${price}, pick`),
@@ -60,7 +57,6 @@ export const enCustomerProvidersStrings = {
   custProfileEdit: 'Edit',
   custProfileMakeDefault: 'Make default',
   custProfileDelete: 'Delete',
-  custProfileCancel: 'Cancel',
   custProfileEditSpoken: (label) => `Edit ${label}`,
   custProfileMakeDefaultSpoken: (label) => `Make ${label} the default`,
   custProfileDeleteSpoken: (label) => `Delete ${label}`,
@@ -74,7 +70,6 @@ export const arCustomerProvidersStrings = {
   custProvPickSpoken: (company) => `اختيار ${company}`,
   custProvOpenProfile: (company) => `${company}، عرض الملف`,
   custProvIntroFallback: 'اختر الخدمة المناسبة ثم احجز الوقت المناسب.',
-  custProvGalleryTitle: 'صور أعمالك',
   custProvAreasTitle: 'المناطق المغطاة',
   custProvServicesTitle: 'الخدمات',
   custProvServiceSpoken: (service, price) => (price === null ? `${service}، اختيار` : `${service}، ${price}، اختيار`),
@@ -88,7 +83,6 @@ export const arCustomerProvidersStrings = {
   custProfileEdit: 'تعديل',
   custProfileMakeDefault: 'اجعله افتراضياً',
   custProfileDelete: 'حذف',
-  custProfileCancel: 'إلغاء',
   custProfileEditSpoken: (label) => `تعديل ${label}`,
   custProfileMakeDefaultSpoken: (label) => `جعل ${label} العنوان الافتراضي`,
   custProfileDeleteSpoken: (label) => `حذف ${label}`,

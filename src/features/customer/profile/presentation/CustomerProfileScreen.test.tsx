@@ -1,8 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { push } from '@/core/router/navigation';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { authStateProvider } from '@/core/auth/authNotifier';
+import { customerToken } from '@/core/auth/testTokens';
+import { TOKEN_STORAGE_KEY } from '@/core/auth/tokenStorage';
+import { LOCALE_STORAGE_KEY } from '@/core/i18n/locale';
+import { go, push } from '@/core/router/navigation';
 import { currentSnackbar } from '@/core/widgets';
+import { memorySecureStore } from '@/platform/secureStore.memory';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -10,6 +17,11 @@ import { gate } from './addressTestKit';
 import { CustomerProfileScreen } from './CustomerProfileScreen';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
+
+beforeEach(() => {
+  jest.mocked(go).mockReset();
+  jest.mocked(push).mockReset();
+});
 
 const ME = `${TEST_API}/customer/me`;
 type Json = Record<string, unknown>;
@@ -139,14 +151,15 @@ describe('the saved addresses', () => {
     const sent = recordChanges(() => new HttpResponse(null, { status: 200 }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Office' }));
-    const dialog = within(await screen.findByTestId('confirm-dialog'));
+    const dialog = within(await screen.findByTestId('delete-address-dialog'));
+    expect(dialog.getByRole('header', { name: 'Delete' })).toBeTruthy();
     expect(dialog.getByText('Office')).toBeTruthy();
     await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('delete-address-dialog')).toBeNull());
     expect(sent).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Office' }));
-    await fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByRole('button', { name: 'Delete' }));
+    await fireEvent.press(await screen.findByTestId('delete-address-confirm'));
     await waitFor(() => expect(screen.queryByTestId('address-row-addr_office')).toBeNull());
     expect(sent).toEqual(['DELETE /customer/me/addresses/addr_office']);
     expect(loads.count).toBe(2);
@@ -156,12 +169,12 @@ describe('the saved addresses', () => {
     await showProfile(customer());
     const sent = recordChanges(() => HttpResponse.json({ message: 'internal' }, { status: 500 }));
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Office' }));
-    await fireEvent(await screen.findByTestId('confirm-dialog'), 'dismiss');
-    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    await fireEvent.press(await screen.findByTestId('delete-address-dialog-backdrop', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('delete-address-dialog')).toBeNull());
     expect(sent).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Office' }));
-    await fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByRole('button', { name: 'Delete' }));
+    await fireEvent.press(await screen.findByTestId('delete-address-confirm'));
     await waitFor(() => expect(currentSnackbar()?.text).toBe('Server error — please try again'));
     expect(screen.getByTestId('address-row-addr_office')).toBeTruthy();
   });
@@ -191,5 +204,39 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile-name').props.children).toBe('لم تضف اسماً بعد');
     expect(screen.getByRole('header', { name: 'عناويني' })).toBeTruthy();
     expect(row('addr_office').getByRole('button', { name: 'جعل Office العنوان الافتراضي' })).toBeTruthy();
+  });
+});
+
+describe('language and sign-out', () => {
+  it('switches the page to the tapped language at once and stores it', async () => {
+    serveProfile(customer());
+    await renderWithProviders(<CustomerProfileScreen />, { locale: 'ar' });
+    await fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    expect(await screen.findByRole('header', { name: 'My addresses' })).toBeTruthy();
+    expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');
+    // The pills' colours change over 180 ms; let that end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  });
+
+  it('asks first; on yes signs out and only then goes to the welcome page', async () => {
+    memorySecureStore.reset();
+    await authStateProvider.getState().setToken(customerToken('cus_1'));
+    const storedWhenLeaving: (string | null)[] = [];
+    jest.mocked(go).mockImplementation(() => storedWhenLeaving.push(memorySecureStore.peek(TOKEN_STORAGE_KEY)));
+    await showProfile(customer());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    const dialog = within(await screen.findByTestId('sign-out-dialog'));
+    expect(dialog.getByText('Are you sure you want to sign out?')).toBeTruthy();
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).toBeNull());
+    expect(authStateProvider.getState().value?.isAuthenticated).toBe(true);
+    expect(go).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/welcome'));
+    expect(storedWhenLeaving).toEqual([null]);
+    expect(authStateProvider.getState().value?.isAuthenticated).toBe(false);
   });
 });

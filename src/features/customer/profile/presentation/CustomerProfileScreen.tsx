@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
-import { useStrings } from '@/core/i18n/locale';
+import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { push } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
@@ -13,10 +13,13 @@ import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppCard, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
+import { LanguagePills } from '@/features/shared/account/LanguagePills';
+import { useSignOut } from '@/features/shared/account/SignOutConfirmation';
 import type { CustomerProfile } from '@/features/shared/models/customerProfile';
 
 import { useAddressActions } from './addressActions';
 import { CustomerAddressFormScreen } from './CustomerAddressFormScreen';
+import { CustomerPrivacyCard } from './CustomerPrivacyCard';
 import { ProfileAddressRow } from './ProfileAddressRow';
 import { ProfileHeader } from './ProfileHeader';
 import { contactLines, displayName } from './profileRules';
@@ -55,6 +58,7 @@ function ProfileContent({ profile, onRefresh }: { profile: CustomerProfile; onRe
   const direction = useTextDirection();
   const insets = useContext(SafeAreaInsetsContext);
   const actions = useAddressActions();
+  const signOut = useSignOut();
   const { contact, phone } = contactLines(profile);
 
   return (
@@ -91,10 +95,52 @@ function ProfileContent({ profile, onRefresh }: { profile: CustomerProfile; onRe
           </View>
         )}
 
+        <LanguageCard />
         <MyDisputesTile />
+        <View style={styles.privacy}>
+          <CustomerPrivacyCard />
+        </View>
+        <SignOutButton label={strings.accountSignOut} onPress={() => void signOut.signOut()} />
       </View>
       {actions.dialog}
+      {signOut.dialog}
     </ScrollView>
+  );
+}
+
+/** "Language" over the two language pills; a tap switches the app's language at once. */
+function LanguageCard() {
+  const strings = useStrings();
+  const locale = useAppLocale();
+  const direction = useTextDirection();
+  return (
+    <AppCard style={styles.languageCard} testID="profile-language">
+      <Text style={[styles.caption, direction, paragraphStart]}>{strings.accountLanguageTitle}</Text>
+      <View style={styles.pills}>
+        <LanguagePills selected={locale} />
+      </View>
+    </AppCard>
+  );
+}
+
+const signOutRed = AppColors.errorRed;
+
+/** The red outlined "Sign out" at the end of the page. */
+function SignOutButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      rippleColor={withOpacity(signOutRed, 0.12)}
+      style={styles.signOut}
+      testID="customer-profile-sign-out"
+    >
+      <View style={styles.signOutRow}>
+        <Icon source="logout" size={20} color={signOutRed} />
+        <Text style={styles.signOutLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -122,7 +168,22 @@ const styles = StyleSheet.create({
   rows: { gap: 8 },
   mutedText: { ...readexPro(400), fontSize: 14, lineHeight: 20, color: AppColors.mutedGrey },
   addButton: { marginTop: 12 },
+  languageCard: { marginTop: 20 },
+  caption: { ...readexPro(500), fontSize: 12, lineHeight: 16, color: AppColors.mutedGrey },
+  pills: { marginTop: 10 },
   tile: { marginTop: 14 },
+  privacy: { marginTop: 12 },
+  signOut: {
+    marginTop: 14,
+    minHeight: 52,
+    justifyContent: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(signOutRed, 0.35),
+    backgroundColor: withOpacity(signOutRed, 0.04),
+  },
+  signOutRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  signOutLabel: { ...readexPro(700), fontSize: 14, lineHeight: 20, color: signOutRed },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileIcon: {
     width: 38,

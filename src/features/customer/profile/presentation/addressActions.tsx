@@ -1,14 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings } from '@/core/i18n/locale';
+import { directionOf, paragraphStart } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
+import { AppColors, AppComponentStyles } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { showSnackbar } from '@/core/widgets';
 import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
-import { useConfirmDialog } from '@/features/customer/requests/presentation/useConfirmDialog';
+import { AnswerDialogFrame, useAnswerDialog, type AnswerDialogControl } from '@/features/shared/account/AnswerDialog';
 import type { CustomerAddress } from '@/features/shared/models/customerProfile';
 
 export interface AddressActions {
@@ -29,7 +32,9 @@ export interface AddressActions {
 export function useAddressActions(): AddressActions {
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
-  const { dialog, ask } = useConfirmDialog();
+  const question = useAnswerDialog();
+  // The address the open question is about.
+  const [asked, setAsked] = useState<CustomerAddress | null>(null);
   const running = useRef(new Set<string>());
 
   const run = async (address: CustomerAddress, change: (api: CustomerMeApi) => Promise<unknown>, confirm?: () => Promise<boolean>) => {
@@ -51,20 +56,40 @@ export function useAddressActions(): AddressActions {
 
   return {
     makeDefault: (address) => run(address, (api) => api.setDefault(address.id)),
-    remove: (address) => {
-      const texts = currentStrings();
-      return run(
+    remove: (address) =>
+      run(
         address,
         (api) => api.deleteAddress(address.id),
-        () =>
-          ask({
-            title: texts.custProfileDelete,
-            content: address.label,
-            noLabel: texts.custProfileCancel,
-            yesLabel: texts.custProfileDelete,
-          }),
-      );
-    },
-    dialog,
+        () => {
+          setAsked(address);
+          return question.ask();
+        },
+      ),
+    dialog: <DeleteAddressDialog control={question} label={asked?.label ?? ''} />,
   };
 }
+
+/** "Delete" with the address's label, "Cancel", and "Delete" in red. */
+function DeleteAddressDialog({ control, label }: { control: AnswerDialogControl; label: string }) {
+  const language = control.open;
+  if (language === null) return null;
+  const { strings, locale } = language;
+  return (
+    <AnswerDialogFrame
+      language={language}
+      title={strings.custProfileDelete}
+      onDismiss={() => control.answer(false)}
+      actions={[
+        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: 'delete-address-cancel' },
+        { label: strings.custProfileDelete, onPress: () => control.answer(true), destructive: true, testID: 'delete-address-confirm' },
+      ]}
+      testID="delete-address-dialog"
+    >
+      <Text style={[styles.message, directionOf(locale), paragraphStart]}>{label}</Text>
+    </AnswerDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
+});

@@ -67,7 +67,7 @@ function ProviderProfileBody({ providerId }: { providerId: string }) {
       <HeadCard provider={provider} strings={strings} language={language} />
       {photos.length > 0 ? (
         <AppCard testID="provider-gallery">
-          <SectionHeader title={strings.custProvGalleryTitle} icon="image-multiple-outline" />
+          <SectionHeader title={strings.providerProfileGalleryTitle} icon="image-multiple-outline" />
           <GalleryGrid photos={photos} />
         </AppCard>
       ) : null}
