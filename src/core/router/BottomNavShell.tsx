@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { AppColors, AppTheme, readexPro } from '@/core/theme';
+import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
 import type { AppIconName } from '@/core/widgets/icons';
 
 import { go } from './navigation';
@@ -57,10 +58,15 @@ export interface BottomNavShellProps {
   /** The current location's path. */
   readonly location: string;
   readonly variant: BottomNavVariant;
+  /** The shell's screen on the root stack: pages opened inside the shell close on back only while it is in front. */
+  readonly navigation?: { isFocused(): boolean };
 }
 
-/** The frame around a role's top-level places: the page above the role's bar of tabs. */
-export function BottomNavShell({ children, location, variant }: BottomNavShellProps) {
+/**
+ * The frame around a role's top-level places: the page above the role's bar of tabs. Pages opened
+ * out of a shell page (container transforms) are the shell's own: they cover the page, not the bar.
+ */
+export function BottomNavShell({ children, location, variant, navigation }: BottomNavShellProps) {
   const strings = useStrings();
   const tabs = shellTabs(variant, strings);
   const selected = selectedTabIndex(tabs, location);
@@ -71,7 +77,9 @@ export function BottomNavShell({ children, location, variant }: BottomNavShellPr
   };
   return (
     <View style={styles.frame}>
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page}>
+        <OpenContainerHost navigation={navigation}>{children}</OpenContainerHost>
+      </View>
       {variant === 'customer' ? (
         <CustomerNavBar tabs={tabs} selected={selected} onTap={open} />
       ) : (

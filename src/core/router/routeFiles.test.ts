@@ -8,16 +8,12 @@ import { type RouteContainer, routeManifest } from './routes';
 
 /** Pages of the table whose screens are still to come, by path. */
 const stillToCome = [
-  '/customer/home',
-  '/customer/services',
   '/customer/requests',
   '/customer/profile',
-  '/customer/about',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
   '/customer/request/new',
   '/customer/requests/:requestId',
-  '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
   '/provider/requests',
