@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, screenshot, type Session } from './browser';
+import { api, baseUrl, launch, openSession, screenshot, signInCustomer, type Session } from './browser';
 
 // A signed-in customer without addresses adds the first one from the address set-up page: the
 // map picker's search finds a place of the stand-in backend's gazetteer, a tap pins a point near
@@ -15,33 +15,9 @@ async function waitForPath(page: Page, path: string, timeout = 15_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
-}
-
-/** Signs a new customer in through the backend and hands the token and language to the web build. */
-async function signInNewCustomer(session: Session, language: 'en' | 'ar'): Promise<string> {
-  const email = `e2e.address.${language}.${Date.now()}@example.com`;
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
-  // The web build keeps the sign-in in the tab's session storage and the language in local storage.
-  await session.context.addInitScript(
-    ({ token, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', token);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { token: accessToken, locale: language },
-  );
-  return accessToken;
+/** Signs a new customer in and hands the token and language to the web build. */
+function signInNewCustomer(session: Session, language: 'en' | 'ar'): Promise<string> {
+  return signInCustomer(session, `e2e.address.${language}.${Date.now()}@example.com`, language);
 }
 
 interface SavedAddress {

@@ -67,3 +67,40 @@ export async function resetBackend(): Promise<void> {
     await api.dispose();
   }
 }
+
+/** A call to the stand-in backend's API with the session's own request context; a refusal fails the scenario. */
+export async function api<T>(
+  session: Session,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<T> {
+  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
+    data: options.body,
+  });
+  if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}`);
+  return (await response.json()) as T;
+}
+
+/**
+ * Signs a customer in through the backend, the code read through the test hook, and hands the
+ * token and the language to the web build's next loads (it keeps the sign-in in the tab's session
+ * storage and the language in local storage). A new address opens a new account.
+ */
+export async function signInCustomer(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
+  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
+  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
+    body: { identifier: email, channel: 'email', otp: code },
+  });
+  await session.context.addInitScript(
+    ({ token, locale }) => {
+      window.sessionStorage.setItem('tavrin_jwt_token', token);
+      window.localStorage.setItem('tavrin.locale', locale);
+    },
+    { token: accessToken, locale: language },
+  );
+  return accessToken;
+}

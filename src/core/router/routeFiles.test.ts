@@ -8,18 +8,13 @@ import { type RouteContainer, routeManifest } from './routes';
 
 /** Pages of the table whose screens are still to come, by path. */
 const stillToCome = [
-  '/customer/requests',
   '/customer/profile',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
-  '/customer/request/new',
-  '/customer/requests/:requestId',
   '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
-  '/provider/requests',
   '/provider/commissions',
   '/provider/profile',
-  '/provider/requests/:requestId',
   '/provider/offer-requests',
   '/provider/offer-requests/:requestId',
   '/provider/offer-templates',

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOCALE_STORAGE_KEY } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
+import { OPEN_GUARD_MS } from '@/core/router/useOpenOnce';
 import { resolvedDirection } from '@/core/widgets/testLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { OPEN_GUARD_MS, WelcomeScreen } from './WelcomeScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 

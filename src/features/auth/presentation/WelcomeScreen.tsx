@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { setLocale, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
+import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppLogo } from '@/core/widgets';
 
@@ -39,9 +40,6 @@ function LanguagePill({ current, onTap }: { current: AppLocale; onTap: () => voi
   );
 }
 
-/** How long after opening a sign-in page another tap opens nothing: a double tap opens one page. */
-export const OPEN_GUARD_MS = 1000;
-
 /** The signed-out entry: the brand, a language switch and the two ways to sign in. */
 export function WelcomeScreen() {
   const strings = useStrings();
@@ -49,17 +47,8 @@ export function WelcomeScreen() {
   const direction = useTextDirection();
   const insets = useContext(SafeAreaInsetsContext);
 
-  const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (opening.current !== null) clearTimeout(opening.current);
-  }, []);
-  const open = (path: string) => {
-    if (opening.current !== null) return;
-    opening.current = setTimeout(() => {
-      opening.current = null;
-    }, OPEN_GUARD_MS);
-    push(path);
-  };
+  const openOnce = useOpenOnce();
+  const open = (path: string) => openOnce(() => push(path));
 
   const switchLanguage = () => {
     // A failed store still leaves the new language on screen for this run.

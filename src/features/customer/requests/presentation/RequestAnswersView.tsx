@@ -9,6 +9,7 @@ import type { ServiceField, ServiceFormSchema } from '@/features/customer/reques
 import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
 
 import { answersFieldLabel, answersOptionLabel } from './answerLabels';
+import { useTypedTextStyle } from './contentText';
 import { numberText, OTHER_TEXTS_KEY } from './requestAnswers';
 
 /** A request's structured answers as the backend returned them (`requestAnswers`). */
@@ -40,6 +41,7 @@ function AnswersCard({ serviceId, answers }: { serviceId: string; answers: Store
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
+  const typed = useTypedTextStyle();
   const schema = useServiceFormSchema({ providerId: null, serviceId }).data;
   if (schema === undefined || schema.fields.length === 0) return null;
   const rows = answerRows(schema, answers, locale, strings);
@@ -53,7 +55,7 @@ function AnswersCard({ serviceId, answers }: { serviceId: string; answers: Store
         {rows.map((row, index) => (
           <View key={index} style={styles.row} testID="request-answer-row">
             <Text style={[styles.label, direction, paragraphStart]}>{row.label}</Text>
-            <Text style={[styles.value, direction, paragraphStart]}>{row.value}</Text>
+            <Text style={[styles.value, typed]}>{row.value}</Text>
           </View>
         ))}
       </View>
