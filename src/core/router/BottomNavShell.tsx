@@ -77,7 +77,7 @@ export function BottomNavShell({ children, location, variant, navigation }: Bott
   };
   return (
     <View style={styles.frame}>
-      <View style={styles.page}>
+      <View style={styles.page} testID="shell-page">
         <OpenContainerHost navigation={navigation}>{children}</OpenContainerHost>
       </View>
       {variant === 'customer' ? (

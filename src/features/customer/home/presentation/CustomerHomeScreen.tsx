@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
@@ -16,6 +16,7 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { OffersListScreen } from '@/features/customer/offers/presentation/OffersListScreen';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
+import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
 import { RequestDetailScreen } from '@/features/customer/requests/presentation/RequestDetailScreen';
 import { refreshCatalogue, useServices } from '@/features/customer/services/data/servicesProvider';
 import { ServicesListScreen } from '@/features/customer/services/presentation/ServicesListScreen';
@@ -261,7 +262,7 @@ function HomeHeader({ searchText, onSearch, locale }: { searchText: string; onSe
         <ServicesListOpener
           radius={14}
           closed={(open) => (
-            <Tooltip title={strings.catalogueTitle}>
+            <LongPressTooltip title={strings.catalogueTitle}>
               <IconButton
                 icon="tune-variant"
                 size={22}
@@ -271,7 +272,7 @@ function HomeHeader({ searchText, onSearch, locale }: { searchText: string; onSe
                 style={styles.barButton}
                 testID="home-services-button"
               />
-            </Tooltip>
+            </LongPressTooltip>
           )}
         />
       </View>

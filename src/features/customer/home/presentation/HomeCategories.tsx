@@ -197,7 +197,11 @@ export function ScrollDots({ pages, progress }: { pages: number; progress: numbe
 
 function Dot({ active }: { active: boolean }) {
   const [value] = useState(() => new Animated.Value(active ? 1 : 0));
+  const shownActive = useRef(active);
   useEffect(() => {
+    // Only a change of the active dot is animated; a dot starts in its look.
+    if (shownActive.current === active) return undefined;
+    shownActive.current = active;
     const animation = Animated.timing(value, {
       toValue: active ? 1 : 0,
       duration: DOT_ANIMATION_MS,

@@ -7,6 +7,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop, push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
+import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { AppColors, readexPro } from '@/core/theme';
 import { AppCard, type AppIconName, backAppBar, ForwardChevron, useOpenedPage } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -28,6 +29,7 @@ export function OrderTypeChooserScreen({ serviceId }: OrderTypeChooserScreenProp
   const strings = useStrings();
   const direction = useTextDirection();
   const openedPage = useOpenedPage();
+  const openOnce = useOpenOnce();
   const id = linkId(serviceId);
 
   const back = () => {
@@ -50,7 +52,7 @@ export function OrderTypeChooserScreen({ serviceId }: OrderTypeChooserScreenProp
               title={strings.orderTypeDirectTitle}
               subtitle={strings.orderTypeDirectSubtitle}
               gold={false}
-              onTap={() => push(Routes.customerProvidersByService(id))}
+              onTap={() => openOnce(() => push(Routes.customerProvidersByService(id)))}
             />
             <View style={styles.gap} />
             <ChooserCard
@@ -58,7 +60,7 @@ export function OrderTypeChooserScreen({ serviceId }: OrderTypeChooserScreenProp
               title={strings.orderTypeOffersTitle}
               subtitle={strings.orderTypeOffersSubtitle}
               gold
-              onTap={() => push(Routes.customerOfferRequestNew(id))}
+              onTap={() => openOnce(() => push(Routes.customerOfferRequestNew(id)))}
             />
           </ScrollView>
         </SafeAreaView>
