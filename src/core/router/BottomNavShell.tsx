@@ -183,6 +183,8 @@ function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; o
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // The web build announces the selected tab only through the ARIA attribute.
+      aria-selected={selected}
       onPress={onTap}
       style={styles.tileSlot}
     >

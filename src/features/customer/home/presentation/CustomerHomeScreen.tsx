@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { AppCard, AppLogo, AppOpenContainer, StatusBadge } from '@/core/widgets'
 import { labelFor } from '@/core/widgets/StatusBadge';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
+import { useWrittenTextStyle } from '@/features/customer/offers/presentation/offerParts';
 import { OffersListScreen } from '@/features/customer/offers/presentation/OffersListScreen';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
@@ -130,7 +131,11 @@ export function CustomerHomeScreen() {
       case 'servicesHeading':
         return <ServicesHeading locale={locale} />;
       case 'strip':
-        return <CategoryScroller services={item.services} locale={locale} />;
+        return (
+          <View style={styles.bleed}>
+            <CategoryScroller services={item.services} locale={locale} />
+          </View>
+        );
       case 'gridRow':
         return <CategoryGridRow services={item.services} columns={item.columns} locale={locale} />;
       case 'howItWorks':
@@ -299,6 +304,7 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
   const locale = arabic ? AppLocale.ar : AppLocale.en;
   const strings = stringsFor(locale);
   const direction = directionOf(locale);
+  const companyText = useWrittenTextStyle();
   const status = RequestStatus.tryParse(request.status);
   const awaitingOffers = status === RequestStatus.awaitingOffers;
   const service = request.service === null ? '—' : serviceName(request.service, locale);
@@ -325,7 +331,7 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
                 {service}
               </Text>
               {request.provider !== null ? (
-                <Text style={[styles.requestProvider, direction]} numberOfLines={1} ellipsizeMode="tail">
+                <Text style={[styles.requestProvider, companyText]} numberOfLines={1} ellipsizeMode="tail">
                   {request.provider.companyName}
                 </Text>
               ) : null}
@@ -374,7 +380,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: '0px 10px 24px rgba(11, 27, 51, 0.14)',
   },
-  searchInput: { ...readexPro(400), flex: 1, minHeight: 48, fontSize: 15, color: AppColors.ink, paddingHorizontal: 6 },
+  searchInput: {
+    ...readexPro(400),
+    flex: 1,
+    minHeight: 48,
+    fontSize: 15,
+    color: AppColors.ink,
+    paddingHorizontal: 6,
+    // The raised bar is the field's frame; the browser's focus ring would draw a second one.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  bleed: { marginHorizontal: -16 },
   barButton: { margin: 0, width: 48, height: 48 },
   heading: { ...readexPro(700), fontSize: 18, lineHeight: 25, color: AppColors.ink },
   headingRow: { flexDirection: 'row', alignItems: 'center' },

@@ -166,6 +166,7 @@ export function CategoryScroller({ services, locale }: { services: readonly Serv
           )}
           ItemSeparatorComponent={ColumnGap}
           style={{ height: 2 * tileHeight + GAP }}
+          contentContainerStyle={styles.stripContent}
           showsHorizontalScrollIndicator={false}
           bounces
           overScrollMode="always"
@@ -250,6 +251,8 @@ export function gridRowsOf(services: readonly Service[], columns: number): Servi
 
 const styles = StyleSheet.create({
   column: { gap: GAP },
+  // The strip runs to the screen's edges; its first and last tiles keep the page's margin.
+  stripContent: { paddingHorizontal: 16 },
   circleCell: { alignItems: 'center' },
   circleTile: { width: CIRCLE_TILE_WIDTH, alignItems: 'center', paddingTop: 4 },
   circle: {
