@@ -212,6 +212,12 @@ describe('the customer home page', () => {
       await assertHomeSelected(page, t);
       await screenshot(page, `services-list-${language}`);
 
+      // The Home tab replaces the shell's stack: the opened page goes.
+      await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.home }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="open-container-page"]').length === 0);
+      await page.getByTestId('home-services-button').click();
+      await openedPage(page).getByTestId('services-list').waitFor();
+
       // A service's order-type choice out of the list, then both ways on by path.
       await openedPage(page).getByRole('button', { name: t.pest, exact: true }).click();
       await openedPage(page).getByText(t.chooserTitle).waitFor();

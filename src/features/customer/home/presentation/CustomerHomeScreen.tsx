@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -287,7 +287,7 @@ function HomeHeader({ searchText, onSearch, locale }: { searchText: string; onSe
 
 const HERO_COLORS = [AppColors.teal, AppColors.ink] as const;
 
-function HeroBubble({ diameter, color, style }: { diameter: number; color: string; style: object }) {
+function HeroBubble({ diameter, color, style }: { diameter: number; color: string; style: ViewStyle }) {
   return (
     <View
       pointerEvents="none"
@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
     paddingHorizontal: 6,
     // The raised bar is the field's frame; the browser's focus ring would draw a second one.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   bleed: { marginHorizontal: -16 },
   barButton: { margin: 0, width: 48, height: 48 },
