@@ -11,12 +11,9 @@ const stillToCome = [
   '/customer/profile',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
-  '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
   '/provider/commissions',
   '/provider/profile',
-  '/provider/offer-requests',
-  '/provider/offer-requests/:requestId',
   '/provider/offer-templates',
 ];
 
