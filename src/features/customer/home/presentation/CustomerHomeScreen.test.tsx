@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { serveOffers } from '@/features/customer/offers/presentation/offersTestKit';
+import { profile, serveProfiles } from '@/features/customer/offers/presentation/wizardTestKit';
 import { requestJson, serveRequest, serveSchemas } from '@/features/customer/requests/presentation/requestPagesTestKit';
 import { failure, serveProviders, serveServices, serviceJson } from '@/features/customer/services/presentation/catalogueTestKit';
 import requests from '@/features/shared/models/fixtures/requests.json';
@@ -257,12 +258,20 @@ describe('the services section', () => {
     }
   });
 
-  it('opens the offer-request page of a category', async () => {
+  it('opens the offer-request page of a category, for its service, and closes back into the home page', async () => {
+    const asked = serveSchemas();
+    serveProfiles(profile);
     await showHome();
     await layOutStrip();
     await fireEvent.press(screen.getByRole('button', { name: 'Pest control' }));
-    expect(await screen.findByTestId('open-container-page')).toBeTruthy();
-    expect(within(screen.getByTestId('open-container-page')).getByTestId('wizard-scaffold')).toBeTruthy();
+    const opened = within(await screen.findByTestId('open-container-page'));
+    expect(opened.getByTestId('create-offer-request-screen')).toBeTruthy();
+    await waitFor(() => expect(asked).toEqual(['svc_pest_control']));
+    await waitFor(() => expect(opened.queryByTestId('loading-view')).toBeNull());
+
+    await fireEvent.press(opened.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('create-offer-request-screen')).toBeNull());
+    expect(screen.getByTestId('category-scroller')).toBeTruthy();
   });
 
   it('opens one question at a time, each on its own, with its arrow turned up', async () => {

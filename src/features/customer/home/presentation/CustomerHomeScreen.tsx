@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -387,8 +387,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.ink,
     paddingHorizontal: 6,
-    // The raised bar is the field's frame; the browser's focus ring would draw a second one.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The raised bar is the field's frame; no browser focus ring around the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   bleed: { marginHorizontal: -16 },
   barButton: { margin: 0, width: 48, height: 48 },
