@@ -71,7 +71,6 @@ const texts = {
     back: 'Back',
     offersLine: 'You have 3 offers',
     offersTitle: 'Incoming offers',
-    notFound: 'Page not found: ',
     faq: 'When do I pay for the service?',
   },
   ar: {
@@ -98,7 +97,6 @@ const texts = {
     back: 'رجوع',
     offersLine: 'لديك 3 عروض',
     offersTitle: 'العروض الواردة',
-    notFound: 'المسار غير موجود: ',
     faq: 'متى أدفع قيمة الخدمة؟',
   },
 } as const;
