@@ -13,7 +13,6 @@ const stillToCome = [
   '/customer/providers/:providerId',
   '/provider/dashboard',
   '/provider/commissions',
-  '/provider/profile',
   '/provider/offer-templates',
 ];
 
