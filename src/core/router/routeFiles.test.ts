@@ -8,10 +8,6 @@ import { type RouteContainer, routeManifest } from './routes';
 
 /** Pages of the table whose screens are still to come, by path. */
 const stillToCome = [
-  '/customer/home',
-  '/customer/services',
-  '/customer/about',
-  '/customer/services/:serviceId/order-type',
   '/provider/dashboard',
   '/provider/commissions',
   '/provider/offer-templates',
