@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
 
@@ -22,6 +22,8 @@ interface SavedAddress {
 
 const texts = {
   en: {
+    pest: 'Pest control',
+    direct: 'Pick a provider directly',
     providers: 'Providers',
     sparkleTitle: 'Sparkle Doha Cleaning Services',
     openSparkle: 'Sparkle Doha Cleaning Services, view profile',
@@ -34,6 +36,7 @@ const texts = {
     booking: 'Service request',
     back: 'Back',
     profile: 'Profile',
+    settings: 'Settings',
     addresses: 'My addresses',
     makeDefault: (label: string) => `Make ${label} the default`,
     edit: (label: string) => `Edit ${label}`,
@@ -45,6 +48,8 @@ const texts = {
     signOutQuestion: 'Are you sure you want to sign out?',
   },
   ar: {
+    pest: 'مكافحة الحشرات',
+    direct: 'اختيار شركة مباشرة',
     providers: 'الشركات',
     sparkleTitle: 'فريق تنظيف محترف يعمل في الدوحة منذ 2015، بمواد آمنة على الأطفال.',
     openSparkle: 'Sparkle Doha Cleaning Services، عرض الملف',
@@ -57,6 +62,7 @@ const texts = {
     booking: 'طلب خدمة',
     back: 'رجوع',
     profile: 'حسابي',
+    settings: 'الإعدادات',
     addresses: 'عناويني',
     makeDefault: (label: string) => `جعل ${label} العنوان الافتراضي`,
     edit: (label: string) => `تعديل ${label}`,
@@ -83,6 +89,9 @@ async function openInApp(page: Page, path: string) {
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
 }
+
+/** The page opened last out of a view inside the customer's shell. */
+const openedInShell = (page: Page): Locator => page.getByTestId('shell-page').getByTestId('open-container-page').last();
 
 async function waitForPath(page: Page, path: string, timeout = 15_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
@@ -115,7 +124,11 @@ describe("a service's companies, a company's profile and the customer's profile 
 
       await page.goto(`${baseUrl}/`);
       await waitForPath(page, '/customer/home', 20_000);
-      await openInApp(page, `/customer/services/${SERVICE}/providers`);
+      // Home, the services list, the service's order choice, and on to its companies.
+      await page.getByTestId('home-services-button').click();
+      await openedInShell(page).getByRole('button', { name: t.pest, exact: true }).click();
+      await openedInShell(page).getByRole('button', { name: t.direct }).click();
+      await waitForPath(page, `/customer/services/${SERVICE}/providers`);
       await page.getByTestId('providers-list').waitFor({ timeout: 15_000 });
       await page.getByRole('heading', { name: t.providers }).waitFor();
 
@@ -170,9 +183,10 @@ describe("a service's companies, a company's profile and the customer's profile 
       // The pages opened out of the list are not pages of the route table.
       assert.equal(new URL(page.url()).pathname, `/customer/services/${SERVICE}/providers`);
 
-      // The profile page.
+      // The profile page, the shell's "Settings" tab, as a link the running app receives.
       await openInApp(page, '/customer/profile');
       await waitForPath(page, '/customer/profile');
+      await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.settings, selected: true }).waitFor();
       await page.getByTestId('customer-profile-content').waitFor();
       await page.getByRole('heading', { name: t.addresses }).waitFor();
       await screenshot(page, `customer-profile-${language}`);
@@ -198,9 +212,12 @@ describe("a service's companies, a company's profile and the customer's profile 
       // An address is edited in the address form, opened above the page, and the page shows the change.
       const newLabel = `West Bay ${language}`;
       await page.getByRole('button', { name: t.edit('الشقة') }).click();
-      const label = page.getByTestId('address-label');
+      // The form belongs to the shell: it covers the page, not the tab bar.
+      const label = openedInShell(page).getByTestId('address-label');
       await label.waitFor();
       await label.fill(newLabel);
+      await page.getByTestId('customer-nav-bar').waitFor();
+      await screenshot(page, `customer-profile-edit-address-${language}`);
       await page.getByRole('button', { name: t.save }).click();
       await page.getByTestId('address-form').waitFor({ state: 'detached' });
       await page.getByTestId('address-row-addr_west_bay_apt').getByText(newLabel).waitFor();
