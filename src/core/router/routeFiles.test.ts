@@ -19,7 +19,6 @@ const stillToCome = [
   '/customer/services/:serviceId/offer-request/new',
   '/provider/dashboard',
   '/provider/requests',
-  '/provider/commissions',
   '/provider/profile',
   '/provider/requests/:requestId',
   '/provider/offer-requests',
