@@ -25,6 +25,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile,
       config: { googleMaps: { apiKey: process.env.TAVRIN_MAPS_API_KEY ?? '' } },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // Asked for by Expo's project template or by libraries' own manifests, used by no page: the
+      // gallery is read through the system photo picker, which needs no storage permission, and
+      // the app neither draws over other apps nor vibrates. `npm test` checks the whole list.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/brand/app-icon.png' },
     plugins: [
@@ -32,7 +41,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-font',
       ['expo-location', { locationWhenInUsePermission: 'Tavrin uses your location to place your address on the map.' }],
-      ['expo-image-picker', { photosPermission: 'Tavrin attaches the photos you pick to your request.' }],
+      // Photos come from the gallery only: no camera, no video and so no microphone.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Tavrin attaches the photos you pick to your request.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       // Firebase's plugin needs google-services.json; without one the build simply has no push.
       ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
       // Source-map upload belongs to builds that report errors at all.

@@ -46,18 +46,30 @@ export function ensureChromium() {
     if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH does not exist: ${fromSetting}`);
     return fromSetting;
   }
-  const found = findOnPath(['chromium', 'chromium-browser']);
+  return ensureDebianCommand(['chromium', 'chromium-browser'], 'chromium', 'the browser tests');
+}
+
+/** Debian's `faketime`, which runs a command with the clock moved; installed with apt when missing. */
+export function ensureFaketime() {
+  return ensureDebianCommand(['faketime'], 'faketime', 'the tests with a moved clock');
+}
+
+/** The first of `commands` on PATH, else installs the Debian package that brings the first. */
+function ensureDebianCommand(commands, debianPackage, purpose) {
+  const found = findOnPath(commands);
   if (found) return found;
-  console.log('» Installing Debian chromium for the browser tests');
+  console.log(`» Installing Debian ${debianPackage} for ${purpose}`);
   const asRoot = process.getuid?.() === 0;
   const sudo = asRoot ? [] : ['sudo', '-n'];
   const apt = (args) => run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(asRoot ? [] : ['apt-get']), ...args], {
     env: { DEBIAN_FRONTEND: 'noninteractive' },
   });
-  apt(['update', '-q']);
-  apt(['install', '-y', '-q', 'chromium']);
-  const installed = findOnPath(['chromium']);
-  if (!installed) throw new Error('chromium is still not on PATH after installing it');
+  // Several checkouts may install at once: wait for apt's lock rather than fail on it.
+  const wait = ['-o', 'DPkg::Lock::Timeout=300'];
+  apt([...wait, 'update', '-q']);
+  apt([...wait, 'install', '-y', '-q', debianPackage]);
+  const installed = findOnPath(commands.slice(0, 1));
+  if (!installed) throw new Error(`${commands[0]} is still not on PATH after installing it`);
   return installed;
 }
 

@@ -1,9 +1,11 @@
-// npm test: install what is missing, then lint, typecheck, jest, the stand-in backend's tests and
-// the browser scenarios against the web build. Ends with one line totalling every suite.
+// npm test: install what is missing, then lint, typecheck, jest, the stand-in backend's tests, the
+// browser scenarios against the web build and the Android build's checks. Ends with one line
+// totalling every suite.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, ensureChromium, ensureInstalled, freePort, root, run, startDevserver } from './lib.mjs';
+import { ANDROID_PERMISSIONS, androidPermissions, bundleAndroid } from './android.mjs';
+import { buildWeb, ensureChromium, ensureFaketime, ensureInstalled, freePort, root, run, startDevserver } from './lib.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
@@ -13,6 +15,9 @@ const reports = path.join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+/** Checks without test counts: a failed one counts as one failure of its own. */
+const CHECKS = new Set(['lint', 'typecheck', 'android-bundle', 'android-manifest']);
+
 function step(name, fn) {
   if (!wanted(name)) return;
   console.log(`\n» ${name}`);
@@ -20,8 +25,7 @@ function step(name, fn) {
     fn();
   } catch (error) {
     problems.push(name);
-    // A check without test counts (lint, typecheck) counts as one failure of its own.
-    if (name === 'lint' || name === 'typecheck') totals.failed += 1;
+    if (CHECKS.has(name)) totals.failed += 1;
     console.error(`✗ ${name}: ${error.message}`);
   }
 }
@@ -35,8 +39,11 @@ function countNodeTests(output) {
   return num('fail') + num('cancelled');
 }
 
-function nodeTests(files, env = {}, extraArgs = []) {
-  const result = run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...extraArgs, ...files], {
+/** node:test over `files`; `launcher` is a command that runs node, such as faketime and its offset. */
+function nodeTests(files, env = {}, extraArgs = [], launcher = []) {
+  const node = [process.execPath, '--import', 'tsx', '--test', '--test-reporter=spec', ...extraArgs, ...files];
+  const [cmd, ...args] = [...launcher, ...node];
+  const result = run(cmd, args, {
     env,
     capture: true,
     allowFail: true,
@@ -66,10 +73,15 @@ ensureInstalled();
 
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
 step('typecheck', () => run('npx', ['tsc', '--noEmit']));
-step('jest', () => jestTests('jest.json'));
+// A worker keeps each test file's module graph until its heap is next collected, and ending many
+// processes of several hundred megabytes at once outlasts jest's half-second grace ("failed to
+// exit gracefully"). A worker grown past the limit after a file is replaced, so each ends small.
+step('jest', () => jestTests('jest.json', ['--workerIdleMemoryLimit=250MB']));
 step('devserver', () => nodeTests(['devserver/test/*.test.ts']));
 // The app's backend door (HTTP client, sign-in client, sign-in holder) against the stand-in.
 step('devserver', () => jestTests('devserver-door.json', ['--config', 'devserver/jest.config.js']));
+// The same tests with the clock 400 days ahead: no seeded pause, schedule or expiry may run out.
+step('devserver-later', () => nodeTests(['devserver/test/*.test.ts'], {}, [], [ensureFaketime(), '+400 days']));
 
 if (wanted('e2e')) {
   console.log('\n» e2e');
@@ -98,6 +110,22 @@ if (wanted('e2e')) {
     console.error(`✗ e2e: ${error.message}`);
   }
 }
+
+// The Android app: its Hermes bundle, and the permissions of its generated native project.
+step('android-bundle', () => {
+  const bundle = bundleAndroid();
+  console.log(`✓ android-bundle: ${bundle.name}, Hermes bytecode, ${(bundle.bytes / 1e6).toFixed(1)} MB`);
+});
+step('android-manifest', () => {
+  const asked = androidPermissions();
+  const extra = [...asked.keys()].filter((name) => !(name in ANDROID_PERMISSIONS));
+  const missing = Object.keys(ANDROID_PERMISSIONS).filter((name) => !asked.has(name));
+  for (const name of extra) console.error(`  not needed: ${name} (asked for by ${asked.get(name).join(', ')})`);
+  for (const name of missing) console.error(`  missing: ${name}, needed for ${ANDROID_PERMISSIONS[name]}`);
+  if (extra.length || missing.length) throw new Error('the Android manifest asks for other permissions than the app needs');
+  const short = [...asked.keys()].sort().map((name) => name.replace('android.permission.', ''));
+  console.log(`✓ android-manifest: asks only for ${short.join(', ')}`);
+});
 
 if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';

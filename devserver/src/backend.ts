@@ -26,7 +26,8 @@ export class Backend {
     readonly signer: TokenSigner,
     readonly clock: () => number,
   ) {
-    this.seed = loadSeed();
+    // Seeded dates count from the server's start, so its pauses and schedules never run out.
+    this.seed = loadSeed(clock());
     this.current = new State(this.seed, clock);
     this.otp = new OtpStore(clock, settings.otpTtlSeconds, settings.otpMaxAttempts, settings.testHooks);
     this.devPasswordGenerated = settings.devPassword === null;

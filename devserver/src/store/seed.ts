@@ -20,6 +20,45 @@ import type { JsonObject } from './records';
 // plus what they lack, from devserver/seed: more services and providers, how each provider prices
 // its services, the accounts, a second customer's requests and the gazetteer of the map proxy.
 
+/**
+ * The day, in Qatar, that the sample answers were written as "today": their pauses, preferred days
+ * and schedules lie after it, their requests, offers and payments before it. The seed moves every
+ * date by whole days so that this day becomes the day the server starts, so nothing in it expires
+ * and every seeded event stays in the past, whatever the calendar says.
+ */
+const SEED_TODAY = '2026-12-22';
+
+/** Qatar keeps UTC+3 all year. */
+const QATAR_OFFSET_MS = 3 * 3600 * 1000;
+const DAY_MS = 86400 * 1000;
+
+/** A calendar date, a date-time with or without a zone: the forms dates take in the seed files. */
+const SEED_DATE = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ]\d{2}:\d{2})/;
+
+/** Whole days from the seed's "today" to the Qatar day of `now`. */
+function seedShiftDays(now: number): number {
+  const today = Math.floor((now + QATAR_OFFSET_MS) / DAY_MS);
+  return today - Date.parse(`${SEED_TODAY}T00:00:00Z`) / DAY_MS;
+}
+
+/**
+ * Every date in `value` moved by `days`, each in its own form (a bare date, UTC, an offset, no
+ * zone). Qatar has no daylight saving, so a shift of the calendar date is a shift of whole days.
+ */
+export function shiftDates<T>(value: T, days: number): T {
+  if (typeof value === 'string') {
+    const match = SEED_DATE.exec(value);
+    if (!match) return value;
+    const moved = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + days));
+    return (moved.toISOString().slice(0, 10) + value.slice(10)) as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => shiftDates(v, days)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shiftDates(v, days)])) as T;
+  }
+  return value;
+}
+
 /** The owner of every request in the app's sample answers. */
 export const FIXTURE_CUSTOMER_ID = customerProfileFixture.id;
 
@@ -66,9 +105,13 @@ export interface Seed {
 
 const asObjects = (value: unknown) => value as JsonObject[];
 
-/** The seed as loaded from the files; callers copy what they change. */
-export function loadSeed(): Seed {
-  return {
+/**
+ * The seed as loaded from the files, its dates moved so that the seed's "today" is the Qatar day of
+ * `now` (the server's start); callers copy what they change.
+ */
+export function loadSeed(now: number): Seed {
+  const days = seedShiftDays(now);
+  const seed: Seed = {
     services: [...asObjects(servicesFixture), ...asObjects(servicesSeed)],
     formSchemas: { ...(formSchemasFixture as Record<string, JsonObject>), ...(formSchemasSeed as Record<string, JsonObject>) },
     quantityFields: pricingSeed.quantityFields as Record<string, string>,
@@ -85,4 +128,6 @@ export function loadSeed(): Seed {
     disputes: asObjects(disputesFixture),
     gazetteer: gazetteerSeed as GazetteerPlace[],
   };
+  const { gazetteer, ...dated } = seed;
+  return { ...shiftDates(dated, days), gazetteer };
 }

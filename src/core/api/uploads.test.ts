@@ -74,6 +74,24 @@ describe('Uploads.pickAndUploadImages', () => {
     ]);
   });
 
+  it.each([
+    ['every photo uploads', [uploaded], [[0, 3], [1, 3], [2, 3], [3, 3]]],
+    ['the second upload fails', [uploaded, () => HttpResponse.json({}, { status: 500 })], [[0, 3], [1, 3]]],
+  ] as const)('reports its progress while %s', async (_case, answers, expected) => {
+    picks('file:///p/1.jpg', 'file:///p/2.jpg', 'file:///p/3.jpg');
+    backend(...answers);
+    const progress: [number, number][] = [];
+    await uploads().pickAndUploadImages(3, (sent, total) => progress.push([sent, total]));
+    expect(progress).toEqual(expected);
+  });
+
+  it('reports no progress when nothing is picked', async () => {
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    const onProgress = jest.fn();
+    await uploads().pickAndUploadImages(3, onProgress);
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+
   it('opens the gallery for several photos up to the limit, at quality 80, without size bounds', async () => {
     picks();
     await uploads().pickAndUploadImages(4);

@@ -84,8 +84,15 @@ export class Uploads {
    *
    * Never rejects: a failure ends the run and comes back in `error` beside the URLs uploaded
    * before it, so the caller keeps those photos and tells the user about the rest.
+   *
+   * `onProgress`, when given, hears how many of the picked photos have been sent and how many
+   * there are: once the pick is known (0 of n, only when something was picked), then after each
+   * photo is handled.
    */
-  async pickAndUploadImages(limit: number): Promise<ImageUploadResult> {
+  async pickAndUploadImages(
+    limit: number,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<ImageUploadResult> {
     const max = Math.floor(limit);
     // The picker reads a selection limit of 0 as "no limit"; a limit below 1 allows no photo.
     if (!(max >= 1)) return { urls: [], error: null };
@@ -103,7 +110,9 @@ export class Uploads {
     }
     const urls: string[] = [];
     // The browser picker has no selection limit of its own.
-    for (const asset of assets.slice(0, max)) {
+    const chosen = assets.slice(0, max);
+    if (chosen.length > 0) onProgress?.(0, chosen.length);
+    for (const [index, asset] of chosen.entries()) {
       try {
         const answer = await postFileUpload(this.client, asset.uri, pickedFileName(asset));
         const url = isJsonObject(answer) ? answer.url : undefined;
@@ -112,6 +121,7 @@ export class Uploads {
       } catch (error) {
         return { urls, error };
       }
+      onProgress?.(index + 1, chosen.length);
     }
     return { urls, error: null };
   }

@@ -34,6 +34,12 @@ describe('AppTextField', () => {
     expect(screen.getByLabelText('Email')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
   });
 
+  it('can leave its caption to the page and still be named', async () => {
+    await renderWithProviders(<AppTextField label="" accessibilityLabel="Access notes" value="" testID="notes" />);
+    expect(screen.getByLabelText('Access notes')).toBe(screen.getByTestId('notes'));
+    expect(screen.queryByText('')).toBeNull();
+  });
+
   it('cannot be edited when disabled', async () => {
     await renderWithProviders(<AppTextField label="Price" value="5" enabled={false} />);
     expect(screen.getByLabelText('Price')).toHaveProp('editable', false);

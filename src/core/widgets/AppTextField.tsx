@@ -15,8 +15,10 @@ import { useFormField } from './AppForm';
 import type { AppIconName } from './icons';
 
 export interface AppTextFieldProps {
-  /** Shown above the field; also the field's spoken name. */
+  /** Shown above the field (nothing is shown for the empty text); also the field's spoken name. */
   label: string;
+  /** Spoken name when it should differ from the label (a field captioned by its page). */
+  accessibilityLabel?: string;
   hint?: string | null;
   value: string;
   onChangeText?: (text: string) => void;
@@ -55,6 +57,7 @@ export function AppTextField({
   textDirection = null,
   enabled = true,
   inputProps,
+  accessibilityLabel,
   testID,
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -75,7 +78,7 @@ export function AppTextField({
   return (
     <View style={styles.column}>
       {/* React Native's own Text: Paper's pins left alignment, which is wrong in Arabic. */}
-      <Text style={AppTextStyles.textTheme.titleMedium}>{label}</Text>
+      {label !== '' ? <Text style={AppTextStyles.textTheme.titleMedium}>{label}</Text> : null}
       <View
         style={[
           styles.box,
@@ -110,7 +113,7 @@ export function AppTextField({
           multiline={multiline}
           numberOfLines={multiline ? lines : 1}
           editable={enabled}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           accessibilityHint={hint ?? undefined}
           accessibilityState={{ disabled: !enabled }}
           selectionColor={AppColors.teal}

@@ -30,7 +30,7 @@ import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 
 import { addressFormFrom, addressPayload, applyMapPick, emptyAddressForm, type AddressFormValues } from './addressForm';
-import { GradientBox } from './GradientBox';
+import { IntroBanner } from './IntroBanner';
 import { MapPickerScreen } from './MapPickerScreen';
 import type { MapPickResult } from './mapPickResult';
 
@@ -138,7 +138,7 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
         testID="address-form"
       >
         <AppForm form={form}>
-          <AddressIntro strings={strings} />
+          <IntroBanner icon="map-marker" title={strings.addressFormTitle} subtitle={strings.addressTapToPick} />
 
           <AppCard>
             <View style={styles.cardColumn}>
@@ -261,21 +261,6 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
   );
 }
 
-/** The page's dark banner: what the page is for. */
-function AddressIntro({ strings }: { strings: AppStrings }) {
-  return (
-    <GradientBox style={styles.intro}>
-      <View style={styles.introIcon}>
-        <Icon source="map-marker" size={26} color={AppColors.white} />
-      </View>
-      <View style={styles.introTexts}>
-        <Text style={styles.introTitle}>{strings.addressFormTitle}</Text>
-        <Text style={styles.introLine}>{strings.addressTapToPick}</Text>
-      </View>
-    </GradientBox>
-  );
-}
-
 /** Three label shortcuts; the one whose text the label holds is highlighted. */
 function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: string; onPick: (text: string) => void }) {
   const chips: readonly { text: string; icon: AppIconName }[] = [
@@ -340,18 +325,6 @@ const styles = StyleSheet.create({
   cardColumn: { gap: 16 },
   row: { flexDirection: 'row', gap: 10 },
   third: { flex: 1 },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, borderRadius: AppRadii.card },
-  introIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-  },
-  introTexts: { flex: 1, gap: 2 },
-  introTitle: { ...readexPro(600), fontSize: 18, color: AppColors.white },
-  introLine: { ...readexPro(400), fontSize: 13, color: 'rgba(255, 255, 255, 0.82)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: AppRadii.pill, borderWidth: 1 },
   chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.hairline },

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { InvalidPathSegmentError } from '@/core/api/apiPath';
+import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { JsonReadError } from '@/core/api/json';
 import providers from '@/features/shared/models/fixtures/providers.json';
 import repeatSeed from '@/features/shared/models/fixtures/repeatSeed.json';
@@ -101,6 +102,20 @@ describe('CustomerRequestsApi operations', () => {
     recordCalls(json({ message: 'cancellation_cooldown_active' }, { status: 409 }));
     const error = await api().cancelRequest('r').catch((e: unknown) => e);
     expect((error as AxiosError).response?.status).toBe(409);
+  });
+
+  it.each<[string, Response | (() => Response), boolean]>([
+    ['a success answer of the wrong kind', json([request]), true],
+    ['a success answer that is not a request', json({ id: 'req_9' }, { status: 201 }), true],
+    ['a refusal', json({ message: ['addressId must be a string'] }, { status: 400 }), false],
+    ['a server error', json({}, { status: 500 }), false],
+    ['no answer at all', () => Response.error(), false],
+  ])('tells a creation that went through but did not read (%s) from one that failed', async (_name, answer, done) => {
+    recordCalls(answer);
+    const error = await api()
+      .createRequest({ requestType: 'direct_booking' })
+      .catch((e: unknown) => e);
+    expect(isUnreadableAnswer(error)).toBe(done);
   });
 
   it.each([

@@ -50,9 +50,18 @@ describe('myRequestsProvider', () => {
     await first.unmount();
     await waitFor(() => expect(client.getQueryCache().find({ queryKey: queryKeys.myRequestsProvider })).toBeUndefined());
 
-    const next = await renderHook(() => useMyRequests(), { wrapper: withClient });
-    // The earlier list is gone: the page starts from a first load.
-    expect(next.result.current.data).toBeUndefined();
+    // The earlier list is gone: the page's first render has no list, it starts from a first load.
+    // (Its answer may already be in by the time the render returns, so the first render is kept.)
+    const shown: unknown[] = [];
+    const next = await renderHook(
+      () => {
+        const unit = useMyRequests();
+        shown.push(unit.data);
+        return unit;
+      },
+      { wrapper: withClient },
+    );
+    expect(shown[0]).toBeUndefined();
     await waitFor(() => expect(next.result.current.data).toHaveLength(1));
     expect(calls).toHaveLength(2);
     await next.unmount();

@@ -88,7 +88,8 @@ describe('synthesizeDescription', () => {
     ['Other undone, its text left', { pest_type: ['ants'], _other: { pest_type: 'wasps' } }, 'en', 'Pest Type: Ants'],
     ['an Other text of an unknown field', { _other: { ghost: 'x' } }, 'en', ''],
     ['a field whose type differs in case', { odd: 'x' }, 'en', ''],
-    ['a value of an unexpected kind', { rooms: '3', urgent: 'yes', pest_type: 'ants' }, 'en', ''],
+    ['a number question holding a text', { rooms: '3' }, 'en', 'Rooms: 3'],
+    ['a value of an unexpected kind', { urgent: 'yes', pest_type: 'ants', size: 2, notes: 5 }, 'en', ''],
   ])('%s', (_name, answers, locale, expected) => {
     expect(synthesizeDescription(schema, answers, locale as 'en' | 'ar')).toBe(expected);
   });

@@ -29,6 +29,20 @@ export function otherTexts(answers: RequestAnswers): Record<string, string> {
 }
 
 /**
+ * Stores one answer in the map, in place: none or the empty text removes the key, anything else
+ * (false and the empty list included) is kept as given.
+ */
+export function storeAnswer(answers: RequestAnswers, key: string, value: unknown): void {
+  if (value === null || value === undefined || value === '') delete answers[key];
+  else answers[key] = value;
+}
+
+/** Stores the whole text of a multi-select's "Other" box, as typed (an emptied box leaves ""). */
+export function storeOtherText(answers: RequestAnswers, fieldKey: string, text: string): void {
+  otherTexts(answers)[fieldKey] = text;
+}
+
+/**
  * A key or option value in Title Case, for an English label the backend left out:
  * "pest_type" → "Pest Type", "ac-unit" → "Ac Unit", "AC_UNIT" → "AC UNIT", "2nd_floor" → "2nd Floor".
  * Runs of "_" and "-" become one blank; the first ASCII letter, digit or "_" after a non-word
@@ -82,10 +96,18 @@ export function numberText(value: number): string {
   return String(value);
 }
 
+/** Any answer's text form: texts as they are, numbers as `numberText`, anything else as JSON. */
+export function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
 /**
  * The readable description of the answers, sent as `problemDescription`: one line per answered
  * question in schema order ("label: value"; a switch that is on as its label alone; no line for
- * photos, a switch that is off or a blank text), then one "Other: text" line per chosen Other
+ * photos, a switch that is off or a blank text; a number question writes whatever it holds), then one "Other: text" line per chosen Other
  * choice whose text is not blank. The empty text when nothing is answered; never fails.
  */
 export function synthesizeDescription(
@@ -122,7 +144,7 @@ export function synthesizeDescription(
         if (typeof value === 'string' && value.trim() !== '') lines.push(`${label}: ${value}`);
         break;
       case 'number':
-        if (typeof value === 'number') lines.push(`${label}: ${numberText(value)}`);
+        if (value !== undefined && value !== null) lines.push(`${label}: ${answerText(value)}`);
         break;
       case 'boolean':
         if (value === true) lines.push(label);

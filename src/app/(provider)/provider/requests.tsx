@@ -1,0 +1,5 @@
+import { ProviderRequestsListScreen } from '@/features/provider/requests/presentation/ProviderRequestsListScreen';
+
+export default function ProviderRequestsRoute() {
+  return <ProviderRequestsListScreen />;
+}
