@@ -20,7 +20,6 @@ const stillToCome = [
   '/provider/profile',
   '/provider/offer-requests',
   '/provider/offer-requests/:requestId',
-  '/provider/offer-templates',
 ];
 
 const appDir = path.resolve(__dirname, '../../app');

@@ -8,7 +8,6 @@ export interface ProviderDashboardStrings {
   readonly dashCompletedJobs: string;
   readonly dashEarningsThisMonth: string;
   readonly dashNoOfferRequests: string;
-  readonly dashOfferRequests: string;
   // Earnings and commissions.
   readonly earnPeriodThisMonth: string;
   readonly earnPeriodLast90: string;
@@ -25,7 +24,6 @@ export interface ProviderDashboardStrings {
   // Quick-offer templates.
   readonly tplEmptyTitle: string;
   readonly tplEmptyMessage: string;
-  readonly tplCancel: string;
   readonly tplAllServices: string;
   readonly tplThisServiceOnly: string;
   readonly tplDeleteQuestion: string;
@@ -39,7 +37,6 @@ export const enProviderDashboardStrings = {
   dashCompletedJobs: 'Completed jobs',
   dashEarningsThisMonth: 'Earnings this month',
   dashNoOfferRequests: 'No price-offer requests right now',
-  dashOfferRequests: 'Offer requests',
   earnPeriodThisMonth: 'This month',
   earnPeriodLast90: 'Last 90 days',
   earnPeriodLifetime: 'Lifetime',
@@ -53,7 +50,6 @@ export const enProviderDashboardStrings = {
   earnRowBreakdown: (jobTotal, platformFee) => `Job total ${jobTotal} · Platform fee ${platformFee}`,
   tplEmptyTitle: 'No templates yet',
   tplEmptyMessage: 'Tap a template to pre-fill the offer form',
-  tplCancel: 'Cancel',
   tplAllServices: 'All services',
   tplThisServiceOnly: 'This service only',
   tplDeleteQuestion: 'Delete this template?',
@@ -67,7 +63,6 @@ export const arProviderDashboardStrings = {
   dashCompletedJobs: 'طلبات منجزة',
   dashEarningsThisMonth: 'أرباح هذا الشهر',
   dashNoOfferRequests: 'لا توجد طلبات تسعير حالياً',
-  dashOfferRequests: 'طلبات عروض الأسعار',
   earnPeriodThisMonth: 'هذا الشهر',
   earnPeriodLast90: 'آخر 90 يومًا',
   earnPeriodLifetime: 'الإجمالي',
@@ -81,7 +76,6 @@ export const arProviderDashboardStrings = {
   earnRowBreakdown: (jobTotal, platformFee) => `قيمة العمل ${jobTotal} · عمولة المنصة ${platformFee}`,
   tplEmptyTitle: 'لا توجد قوالب بعد',
   tplEmptyMessage: 'اختر قالبًا لتعبئة حقول العرض تلقائيًا',
-  tplCancel: 'إلغاء',
   tplAllServices: 'كل الخدمات',
   tplThisServiceOnly: 'هذه الخدمة فقط',
   tplDeleteQuestion: 'هل تريد حذف هذا القالب؟',

@@ -14,6 +14,7 @@ import { offerTemplateBody } from '@/features/provider/profile/data/providerMeBo
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
+import { useDeleteTemplateDialog } from './DeleteTemplateDialog';
 import { templateDraft, templateDraftProblem, type TemplateDraft } from './templateForm';
 
 export interface TemplateEditSheetProps {
@@ -21,11 +22,6 @@ export interface TemplateEditSheetProps {
   template: ProviderOfferTemplate | null;
   /** Closes the sheet after a save or a delete. */
   onDone: () => void;
-  /**
-   * Asks whether to delete the template; resolves true only for yes. The dialog is the
-   * caller's, so that it can stand above the sheet.
-   */
-  confirmDelete: () => Promise<boolean>;
 }
 
 /**
@@ -34,7 +30,7 @@ export interface TemplateEditSheetProps {
  * sheet opens; a failed call keeps the sheet open with every field as typed. A template's service
  * is never sent from here.
  */
-export function TemplateEditSheet({ template, onDone, confirmDelete }: TemplateEditSheetProps) {
+export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) {
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
@@ -44,6 +40,7 @@ export function TemplateEditSheet({ template, onDone, confirmDelete }: TemplateE
   const [error, setError] = useState<string | null>(null);
   // Set at once, before a render could disable the buttons: a double tap sends one call.
   const busyRef = useRef(false);
+  const deleteDialog = useDeleteTemplateDialog();
 
   const change = (patch: Partial<TemplateDraft>) => setDraft((current) => ({ ...current, ...patch }));
 
@@ -77,7 +74,7 @@ export function TemplateEditSheet({ template, onDone, confirmDelete }: TemplateE
     const texts = currentStrings();
     busyRef.current = true;
     try {
-      if (!(await confirmDelete()) || !mounted.current) return;
+      if (!(await deleteDialog.ask()) || !mounted.current) return;
       // An earlier error stays on screen until the outcome is known.
       setBusy(true);
       await new ProviderMeApi(httpClientProvider.read()).deleteOfferTemplate(template.id);
@@ -150,6 +147,7 @@ export function TemplateEditSheet({ template, onDone, confirmDelete }: TemplateE
           />
         ) : null}
       </ScrollView>
+      {deleteDialog.dialog}
     </View>
   );
 }
@@ -196,7 +194,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.hairline,
     borderRadius: AppRadii.sheet,
-    maxHeight: '100%',
+    flexShrink: 1,
   },
   column: { padding: 20, gap: 14 },
   title: { ...AppTextStyles.textTheme.headlineLarge },
