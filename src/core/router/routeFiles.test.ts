@@ -16,7 +16,6 @@ const stillToCome = [
   '/customer/providers/:providerId',
   '/customer/services/:serviceId/order-type',
   '/customer/services/:serviceId/offer-request/new',
-  '/provider/dashboard',
   '/provider/profile',
   '/provider/offer-requests',
   '/provider/offer-requests/:requestId',

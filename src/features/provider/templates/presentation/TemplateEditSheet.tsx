@@ -12,9 +12,9 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppTextField } from '@/core/widgets';
 import { offerTemplateBody } from '@/features/provider/profile/data/providerMeBodies';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
+import { useConfirmAction } from '@/features/provider/shared/ConfirmActionDialog';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
-import { useDeleteTemplateDialog } from './DeleteTemplateDialog';
 import { templateDraft, templateDraftProblem, type TemplateDraft } from './templateForm';
 
 export interface TemplateEditSheetProps {
@@ -40,7 +40,7 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
   const [error, setError] = useState<string | null>(null);
   // Set at once, before a render could disable the buttons: a double tap sends one call.
   const busyRef = useRef(false);
-  const deleteDialog = useDeleteTemplateDialog();
+  const deleteDialog = useConfirmAction();
 
   const change = (patch: Partial<TemplateDraft>) => setDraft((current) => ({ ...current, ...patch }));
 
@@ -74,7 +74,13 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
     const texts = currentStrings();
     busyRef.current = true;
     try {
-      if (!(await deleteDialog.ask()) || !mounted.current) return;
+      const yes = await deleteDialog.ask({
+        title: texts.providerTemplatesDelete,
+        content: texts.tplDeleteQuestion,
+        cancelLabel: texts.provReqSheetCancel,
+        confirmLabel: texts.providerTemplatesDelete,
+      });
+      if (!yes || !mounted.current) return;
       // An earlier error stays on screen until the outcome is known.
       setBusy(true);
       await new ProviderMeApi(httpClientProvider.read()).deleteOfferTemplate(template.id);

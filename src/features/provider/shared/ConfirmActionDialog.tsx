@@ -3,63 +3,78 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
-import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { currentLocale } from '@/core/i18n/locale';
+import { directionOf, paragraphStart } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, readexPro } from '@/core/theme';
 
+export interface ConfirmActionTexts {
+  readonly title: string;
+  readonly content: string;
+  /** The first action, which answers no. */
+  readonly cancelLabel: string;
+  /** The second action, drawn in red, which answers yes. */
+  readonly confirmLabel: string;
+}
+
+interface Asked {
+  readonly texts: ConfirmActionTexts;
+  /** The language the question was asked in: its texts and direction stay so while it is open. */
+  readonly locale: AppLocale;
+}
+
 /**
- * The question before a template is deleted. `ask` opens it and resolves true only for "Delete
- * template": "Cancel", a tap beside it, the back key and the sheet going away all answer no.
- * It is a modal of its own, so it stands above the sheet that asks.
+ * A question before a step that cannot be undone. `ask` opens it and resolves true only for the
+ * confirming action: the cancel action, a tap beside it, the back key and the owner going away
+ * all answer no, and a second question while one is open answers no at once. It is a modal of
+ * its own, so it also stands above a bottom sheet that asks. Render `dialog` anywhere.
  */
-export function useDeleteTemplateDialog() {
-  const [open, setOpen] = useState(false);
+export function useConfirmAction() {
+  const [open, setOpen] = useState<Asked | null>(null);
   const pending = useRef<((yes: boolean) => void) | null>(null);
 
   const answer = useCallback((yes: boolean) => {
     const resolve = pending.current;
     if (resolve === null) return;
     pending.current = null;
-    setOpen(false);
+    setOpen(null);
     resolve(yes);
   }, []);
 
   const ask = useCallback(
-    () =>
+    (texts: ConfirmActionTexts) =>
       new Promise<boolean>((resolve) => {
         if (pending.current !== null) {
           resolve(false);
           return;
         }
         pending.current = resolve;
-        setOpen(true);
+        setOpen({ texts, locale: currentLocale() });
       }),
     [],
   );
 
   useEffect(() => () => pending.current?.(false), []);
 
-  return { ask, dialog: open ? <DeleteTemplateDialog onAnswer={answer} /> : null };
+  return { ask, dialog: open ? <ConfirmActionDialog asked={open} onAnswer={answer} /> : null };
 }
 
-function DeleteTemplateDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const strings = useStrings();
-  const locale = useAppLocale();
-  const direction = useTextDirection();
+function ConfirmActionDialog({ asked, onAnswer }: { asked: Asked; onAnswer: (yes: boolean) => void }) {
+  const { texts, locale } = asked;
+  const direction = directionOf(locale);
   const actions = [
-    { label: strings.provReqSheetCancel, yes: false, testID: 'template-delete-cancel' },
-    { label: strings.providerTemplatesDelete, yes: true, testID: 'template-delete-confirm' },
+    { label: texts.cancelLabel, yes: false, testID: 'confirm-action-cancel' },
+    { label: texts.confirmLabel, yes: true, testID: 'confirm-action-confirm' },
   ];
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)} statusBarTranslucent>
       {/* A modal is a root of its own: it takes the language's direction here. */}
       <View style={[styles.fill, { direction: AppLocale.direction(locale) }]}>
-        <Pressable style={styles.backdrop} onPress={() => onAnswer(false)} accessible={false} testID="template-delete-backdrop" />
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityLabel={strings.providerTemplatesDelete} testID="template-delete-dialog">
+        <Pressable style={styles.backdrop} onPress={() => onAnswer(false)} accessible={false} testID="confirm-action-backdrop" />
+        <View style={styles.dialog} accessibilityViewIsModal accessibilityLabel={texts.title} testID="confirm-action-dialog">
           <Text style={[styles.title, direction, paragraphStart]} accessibilityRole="header">
-            {strings.providerTemplatesDelete}
+            {texts.title}
           </Text>
-          <Text style={[styles.content, direction, paragraphStart]}>{strings.tplDeleteQuestion}</Text>
+          <Text style={[styles.content, direction, paragraphStart]}>{texts.content}</Text>
           <View style={styles.actions}>
             {actions.map((action) => (
               <TouchableRipple
@@ -71,7 +86,7 @@ function DeleteTemplateDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }
                 rippleColor="rgba(11, 27, 51, 0.08)"
                 testID={action.testID}
               >
-                <Text style={[styles.actionLabel, action.yes && styles.destructive]}>{action.label}</Text>
+                <Text style={[styles.actionLabel, direction, action.yes && styles.destructive]}>{action.label}</Text>
               </TouchableRipple>
             ))}
           </View>
