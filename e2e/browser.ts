@@ -71,7 +71,7 @@ export async function resetBackend(): Promise<void> {
 /** A call to the stand-in backend's API with the session's own request context; a refusal fails the scenario. */
 export async function api<T>(
   session: Session,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   options: { token?: string; body?: unknown } = {},
 ): Promise<T> {
@@ -94,6 +94,25 @@ export async function signInCustomer(session: Session, email: string, language: 
   const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
   const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
     body: { identifier: email, channel: 'email', otp: code },
+  });
+  await session.context.addInitScript(
+    ({ token, locale }) => {
+      window.sessionStorage.setItem('tavrin_jwt_token', token);
+      window.localStorage.setItem('tavrin.locale', locale);
+    },
+    { token: accessToken, locale: language },
+  );
+  return accessToken;
+}
+
+/**
+ * Signs a provider company in through the backend with the seeded accounts' password (read
+ * through the test hook) and hands the token and the language to the web build's next loads.
+ */
+export async function signInProvider(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
+    body: { email, password: providerPassword },
   });
   await session.context.addInitScript(
     ({ token, locale }) => {

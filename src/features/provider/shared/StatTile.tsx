@@ -32,7 +32,7 @@ export function StatTile({ label, value, color, icon, aspectRatio, valueSize = 2
       <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
         <Icon source={icon} size={18} color={color} />
       </View>
-      <FittedValue text={value} color={color} maxSize={valueSize} />
+      <FittedValue text={value} color={color} maxSize={valueSize} testID={testID ? `${testID}-value` : undefined} />
       <Text style={[styles.label, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
@@ -56,7 +56,7 @@ const CHARACTER_WIDTH = 0.62;
  * One line of text that shrinks to its box's width. Android scales it by itself; the web has no
  * such setting, so the size is worked out from the measured width there.
  */
-function FittedValue({ text, color, maxSize }: { text: string; color: string; maxSize: number }) {
+function FittedValue({ text, color, maxSize, testID }: { text: string; color: string; maxSize: number; testID?: string }) {
   const direction = useTextDirection();
   const [width, setWidth] = useState<number | null>(null);
   const fitted =
@@ -70,6 +70,7 @@ function FittedValue({ text, color, maxSize }: { text: string; color: string; ma
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.4}
+        testID={testID}
       >
         {text}
       </Text>

@@ -53,7 +53,7 @@ const offerRequest = (id: string, changes: RequestJson = {}) =>
   sampleRequest('req_po_awaiting_offers', { id, requestNumber: `TV-${id}`, service: cleaning, offers: null, ...changes });
 const ownOffer = { id: 'off_1', status: 'pending', amount: 200 };
 
-const tileValue = (id: string) => within(screen.getByTestId(`dashboard-tile-${id}`)).getAllByText(/.+/)[0]?.props.children as string;
+const tileValue = (id: string) => screen.getByTestId(`dashboard-tile-${id}-value`).props.children as string;
 const tileValues = () => Object.fromEntries(['open', 'pending', 'progress', 'completed', 'earnings'].map((id) => [id, tileValue(id)]));
 const bannerLine = () => screen.getByTestId('dashboard-banner-line').props.children as string;
 const miniCards = () =>

@@ -39,7 +39,7 @@ const rowTexts = () =>
       .getAllByText(/.+/)
       .map((t) => t.props.children as string),
   );
-const kpiValue = (id: string) => within(screen.getByTestId(`earnings-kpi-${id}`)).getAllByText(/.+/)[0]?.props.children as string;
+const kpiValue = (id: string) => screen.getByTestId(`earnings-kpi-${id}-value`).props.children as string;
 const refreshControl = () =>
   (screen.getByTestId('earnings-list').props as { refreshControl: { props: { refreshing: boolean; onRefresh: () => void } } })
     .refreshControl.props;

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
@@ -22,6 +22,12 @@ export const EARNINGS_PERIODS: readonly { key: EarningsSummaryPeriod; label: (s:
   { key: 'last_90d', label: (s) => s.earnPeriodLast90 },
   { key: 'all', label: (s) => s.earnPeriodLifetime },
 ];
+
+/**
+ * Wrapped lines that end at the end edge of the language: the web knows "end"; Android turns a
+ * right alignment round in a right-to-left layout by itself.
+ */
+const paragraphEnd: TextStyle = Platform.OS === 'web' ? ({ textAlign: 'end' } as unknown as TextStyle) : { textAlign: 'right' };
 
 /** Nothing was ever earned: no job in the period and both totals zero. */
 export function hasNoEarnings(earnings: ProviderEarnings): boolean {
@@ -147,12 +153,14 @@ function EarningRowCard({ row, strings, locale }: { row: ProviderEarningRow; str
     <AppCard insets={16} testID="earnings-row">
       <View style={styles.row}>
         <View style={styles.rowStart}>
-          <Text style={[styles.rowNumber, direction, paragraphStart]}>{row.requestNumber}</Text>
+          <Text style={[styles.rowNumber, direction, paragraphStart]} numberOfLines={1}>
+            {row.requestNumber}
+          </Text>
           <Text style={[styles.rowService, direction, paragraphStart]}>{rowServiceName(row, locale)}</Text>
         </View>
         <View style={styles.rowEnd}>
-          <Text style={[styles.rowNet, direction]}>{formatPrice(row.netPayout, locale)}</Text>
-          <Text style={[styles.rowBreakdown, direction]}>
+          <Text style={[styles.rowNet, direction, paragraphEnd]}>{formatPrice(row.netPayout, locale)}</Text>
+          <Text style={[styles.rowBreakdown, direction, paragraphEnd]}>
             {strings.earnRowBreakdown(formatPrice(row.finalPrice, locale), formatPrice(row.commissionAmount, locale))}
           </Text>
         </View>
@@ -178,10 +186,11 @@ const styles = StyleSheet.create({
   heading: { ...AppTextStyles.textTheme.headlineMedium },
   rows: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowStart: { flex: 1, gap: 2 },
+  // The number keeps its one line; the amounts' line wraps under the net payout instead.
+  rowStart: { flexGrow: 1, flexShrink: 0, maxWidth: '40%', gap: 2 },
   rowNumber: { ...readexPro(600), fontSize: 15, color: AppColors.ink },
   rowService: { ...AppTextStyles.textTheme.bodySmall },
-  rowEnd: { flexShrink: 1, alignItems: 'flex-end', gap: 2 },
+  rowEnd: { flex: 1, alignItems: 'flex-end', gap: 2 },
   rowNet: { ...readexPro(700), fontSize: 15, color: AppColors.gold },
   rowBreakdown: { ...AppTextStyles.textTheme.bodySmall },
 });
