@@ -86,8 +86,18 @@ const units: Unit[] = [
   },
 ];
 
-function watch(unit: Unit) {
-  return renderHook(() => unit.use(), { wrapper: withClient });
+/** Watches the unit as a page would; `shown` keeps what every render saw (the first one included). */
+async function watch(unit: Unit) {
+  const shown: unknown[] = [];
+  const page = await renderHook(
+    () => {
+      const state = unit.use();
+      shown.push(state.data);
+      return state;
+    },
+    { wrapper: withClient },
+  );
+  return Object.assign(page, { shown });
 }
 
 describe.each(units)('$name', (unit) => {
@@ -113,7 +123,8 @@ describe.each(units)('$name', (unit) => {
         expect(unit.shown(later.result.current.data)).toEqual(unit.firstShown);
         expect(calls).toHaveLength(1);
       } else {
-        expect(later.result.current.data).toBeUndefined();
+        // The first render has nothing (its answer may already be in once the render returns).
+        expect(later.shown[0]).toBeUndefined();
         await waitFor(() => expect(unit.shown(later.result.current.data)).toEqual(unit.nextShown));
         expect(calls).toHaveLength(2);
       }

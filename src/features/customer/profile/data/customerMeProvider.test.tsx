@@ -55,8 +55,17 @@ describe('customerMeProvider', () => {
     const calls = backend(json(profile), json(nextCustomer));
     await client.fetchQuery(customerMeProvider());
     for (const queryKey of userScopedQueryKeys) await client.resetQueries({ queryKey });
-    const page = await renderHook(() => useCustomerMe(), { wrapper: withClient });
-    expect(page.result.current.data).toBeUndefined();
+    // The first render has no profile (its answer may already be in once the render returns).
+    const shown: unknown[] = [];
+    const page = await renderHook(
+      () => {
+        const unit = useCustomerMe();
+        shown.push(unit.data);
+        return unit;
+      },
+      { wrapper: withClient },
+    );
+    expect(shown[0]).toBeUndefined();
     await waitFor(() => expect(page.result.current.data?.id).toBe('cus_next'));
     expect(calls).toHaveLength(2);
     await page.unmount();

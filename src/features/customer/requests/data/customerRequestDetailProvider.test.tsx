@@ -42,8 +42,18 @@ describe('customerRequestDetailProvider', () => {
     await waitFor(() => expect(first.result.current.data?.status).toBe('accepted'));
     await first.unmount();
     await waitFor(() => expect(client.getQueryCache().find({ queryKey: customerRequestDetailQueryKey('req_db_accepted') })).toBeUndefined());
-    const next = await renderHook(() => useCustomerRequestDetail('req_db_accepted'), { wrapper: withClient });
-    expect(next.result.current.data).toBeUndefined();
+    // The first render has no request: it starts from a first load. (Its answer may already be in
+    // by the time the render returns, so the first render is kept.)
+    const shown: unknown[] = [];
+    const next = await renderHook(
+      () => {
+        const unit = useCustomerRequestDetail('req_db_accepted');
+        shown.push(unit.data);
+        return unit;
+      },
+      { wrapper: withClient },
+    );
+    expect(shown[0]).toBeUndefined();
     await waitFor(() => expect(next.result.current.data?.status).toBe('in_progress'));
     expect(calls).toHaveLength(2);
     await next.unmount();
