@@ -19,6 +19,7 @@ import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppCard, AppLogo, ErrorState, ForwardChevron, LoadingView, showSnackbar, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
 import { useProviderDashboardEarnings } from '@/features/provider/dashboard/data/providerDashboardEarningsProvider';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
@@ -228,16 +229,18 @@ function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeigh
       <HeroBubble diameter={180} color={withOpacity(AppColors.gold, 0.12)} style={styles.bubbleTop} />
       <HeroBubble diameter={120} color={withOpacity(AppColors.teal, 0.35)} style={styles.bubbleBottom} />
       <View style={styles.heroBar}>
-        <IconButton
-          icon="logout"
-          iconColor={AppColors.white}
-          size={24}
-          onPress={onSignOut}
-          accessibilityLabel={strings.dashSignOut}
-          accessibilityRole="button"
-          style={styles.signOut}
-          testID="dashboard-sign-out"
-        />
+        <LongPressTooltip title={strings.dashSignOut}>
+          <IconButton
+            icon="logout"
+            iconColor={AppColors.white}
+            size={24}
+            onPress={onSignOut}
+            accessibilityLabel={strings.dashSignOut}
+            accessibilityRole="button"
+            style={styles.signOut}
+            testID="dashboard-sign-out"
+          />
+        </LongPressTooltip>
       </View>
       <View style={styles.heroContent}>
         <AppLogo variant="whiteGoldHorns" height={58} />
