@@ -68,17 +68,25 @@ export async function resetBackend(): Promise<void> {
   }
 }
 
+/** A file sent as one part of a multipart body (a photo upload). */
+export interface FilePart {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
 /** A call to the stand-in backend's API with the session's own request context; a refusal fails the scenario. */
 export async function api<T>(
   session: Session,
   method: 'GET' | 'POST' | 'PUT',
   path: string,
-  options: { token?: string; body?: unknown } = {},
+  options: { token?: string; body?: unknown; multipart?: Record<string, FilePart> } = {},
 ): Promise<T> {
   const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
     method,
     headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
     data: options.body,
+    multipart: options.multipart,
   });
   if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}`);
   return (await response.json()) as T;

@@ -14,6 +14,7 @@ export function AppMapView({
   onPress,
   onControllerReady,
   showsUserLocation = false,
+  liteMode = false,
   accessibilityLabel,
   style,
   testID,
@@ -42,6 +43,11 @@ export function AppMapView({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       initialCamera={{ center: initialCenter, zoom: initialZoom, heading: 0, pitch: 0 }}
+      liteMode={liteMode}
+      pointerEvents={liteMode ? 'none' : 'auto'}
+      scrollEnabled={!liteMode}
+      zoomEnabled={!liteMode}
+      showsCompass={!liteMode}
       rotateEnabled={false}
       pitchEnabled={false}
       showsUserLocation={showsUserLocation}

@@ -30,6 +30,7 @@ export function AppMapView({
   markers,
   onPress,
   onControllerReady,
+  liteMode = false,
   accessibilityLabel,
   style,
   testID,
@@ -102,17 +103,21 @@ export function AppMapView({
     <View
       style={[styles.surface, style]}
       onLayout={onLayout}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onRelease}
+      {...(liteMode
+        ? { pointerEvents: 'none' as const, accessibilityRole: 'image' as const }
+        : {
+            onStartShouldSetResponder: () => true,
+            onMoveShouldSetResponder: () => true,
+            onResponderTerminationRequest: () => false,
+            onResponderGrant: onGrant,
+            onResponderMove: onMove,
+            onResponderRelease: onRelease,
+            accessibilityRole: 'button' as const,
+            // A screen reader's activation has no spot: it pins the middle of the view.
+            onAccessibilityTap: () => tapAt(surface.width / 2, surface.height / 2),
+          })}
       accessible
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      // A screen reader's activation has no spot: it pins the middle of the view.
-      onAccessibilityTap={() => tapAt(surface.width / 2, surface.height / 2)}
       testID={testID}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">

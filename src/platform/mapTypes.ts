@@ -30,6 +30,11 @@ export interface AppMapViewProps {
   readonly onControllerReady?: (controller: MapController) => void;
   /** Shows the device's position on the map (without the map's own my-location button). */
   readonly showsUserLocation?: boolean;
+  /**
+   * A still picture of the spot (Google's lite mode on Android): no gestures, no compass, toolbar
+   * or zoom controls, and the view takes no touches, so a page scrolls over it.
+   */
+  readonly liteMode?: boolean;
   /** Spoken name of the map. */
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;

@@ -46,6 +46,15 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
+/**
+ * True when the text is an ISO 8601 date-time that names its zone ("Z" or a signed offset): it
+ * was written as an instant, not as a wall-clock time.
+ */
+export function carriesZone(text: string): boolean {
+  const m = ISO.exec(text);
+  return m !== null && m[8] !== undefined && parseIsoDateTime(text) !== null;
+}
+
 /** Writes a date-time back as ISO 8601 in UTC with milliseconds ("2026-03-01T09:30:00.000Z"). */
 export function writeIsoDateTime(value: Date | null): string | null {
   return value === null ? null : value.toISOString();

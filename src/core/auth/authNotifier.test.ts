@@ -170,8 +170,11 @@ describe('the user-scoped units', () => {
       ['providerRequests'],
       ['providerOfferRequestsCount'],
       ['providerOfferRequests'],
+      ['providerOfferRequestDetail'],
+      ['providerAvailability'],
+      ['templatesForService'],
     ]);
-    expect(seenAtPublish).toEqual(Array(7).fill(undefined));
+    expect(seenAtPublish).toEqual(Array(userScopedQueryKeys.length + 1).fill(undefined));
     expect(client.getQueryData(['services'])).toBe('catalogue');
     reset.mockRestore();
   });

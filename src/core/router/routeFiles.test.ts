@@ -15,10 +15,7 @@ const stillToCome = [
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
   '/customer/services/:serviceId/order-type',
-  '/customer/services/:serviceId/offer-request/new',
   '/provider/profile',
-  '/provider/offer-requests',
-  '/provider/offer-requests/:requestId',
 ];
 
 const appDir = path.resolve(__dirname, '../../app');

@@ -35,7 +35,9 @@ export const queryKeys = {
 /**
  * The units that hold one user's data, in the order they are reset at every sign-in and
  * sign-out: the customer's profile and requests, then the provider's profile, requests, count of
- * waiting offer requests and the offer requests themselves.
+ * waiting offer requests and the offer requests themselves; after them the provider's other
+ * units (held offer requests with the own offer, availability, templates), so that a second
+ * provider on the same device never sees the first one's.
  */
 export const userScopedQueryKeys: readonly (readonly unknown[])[] = [
   queryKeys.customerMeProvider,
@@ -44,4 +46,7 @@ export const userScopedQueryKeys: readonly (readonly unknown[])[] = [
   queryKeys.providerRequestsProvider,
   queryKeys.providerOfferRequestsCountProvider,
   queryKeys.providerOfferRequestsProvider,
+  queryKeys.providerOfferRequestDetailProvider,
+  queryKeys.providerAvailabilityProvider,
+  queryKeys.templatesForServiceProvider,
 ];

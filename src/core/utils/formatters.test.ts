@@ -1,5 +1,7 @@
+import { carriesZone, parseIsoDateTime } from '@/core/api/isoDateTime';
+
 import { formatPrice } from './currencyFormatter';
-import { formatCurrencyAr, formatDateAr, formatIsoDateShort, formatTimeSlot } from './formatters';
+import { formatCurrencyAr, formatDateAr, formatDateArAsWritten, formatIsoDateShort, formatTimeSlot } from './formatters';
 
 describe('formatPrice', () => {
   it.each([
@@ -63,6 +65,22 @@ describe('formatDateAr', () => {
   it('writes an em dash for none and for an invalid date', () => {
     expect(formatDateAr(null)).toBe('\u2014');
     expect(formatDateAr(new Date(Number.NaN))).toBe('\u2014');
+  });
+});
+
+describe('formatDateArAsWritten', () => {
+  it.each([
+    // Written with a zone: its UTC fields, where formatDateAr would move it to Qatar time.
+    ['2026-12-31T22:30:00Z', '2026/12/31 22:30'],
+    ['2026-12-26T09:00:00+03:00', '2026/12/26 06:00'],
+    // Written without a zone: the wall-clock time as written.
+    ['2026-12-26T09:05:00', '2026/12/26 09:05'],
+  ])('writes %s as %s', (text, shown) => {
+    expect(formatDateArAsWritten(parseIsoDateTime(text), carriesZone(text))).toBe(shown);
+  });
+
+  it('writes an em dash for none', () => {
+    expect(formatDateArAsWritten(null, true)).toBe('\u2014');
   });
 });
 

@@ -22,6 +22,18 @@ export function formatDateAr(moment: Date | null | undefined): string {
   return format(moment, 'yyyy/MM/dd HH:mm');
 }
 
+/**
+ * A moment as "yyyy/MM/dd HH:mm" of the fields it was written with: one the backend wrote with a
+ * zone (`isUtc`) shows its UTC date and time, as written; any other one its local date and time.
+ */
+export function formatDateArAsWritten(moment: Date | null | undefined, isUtc: boolean): string {
+  if (moment == null || Number.isNaN(moment.getTime())) return NO_VALUE;
+  if (!isUtc) return format(moment, 'yyyy/MM/dd HH:mm');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(moment.getUTCFullYear()).padStart(4, '0');
+  return `${year}/${two(moment.getUTCMonth() + 1)}/${two(moment.getUTCDate())} ${two(moment.getUTCHours())}:${two(moment.getUTCMinutes())}`;
+}
+
 // A time of day follows the date and ends with a zone designator ("Z" or a signed offset).
 const ZONED = /[T ]\d{2}:\d{2}.*?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
 

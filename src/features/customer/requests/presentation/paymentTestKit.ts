@@ -25,7 +25,7 @@ export interface Served {
 }
 
 /** Answers `method path` (below the API root) with `answers` in turn, the last repeating. */
-export function serve(method: 'get' | 'post', path: string, ...answers: (() => Answer)[]): Served {
+export function serve(method: 'get' | 'post' | 'put' | 'patch', path: string, ...answers: (() => Answer)[]): Served {
   const served = { calls: 0, bodies: [] as unknown[] };
   server.use(
     http[method](`${TEST_API}${path}`, async ({ request }) => {

@@ -1,0 +1,189 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Switch, TouchableRipple } from 'react-native-paper';
+
+import { useStrings } from '@/core/i18n/locale';
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
+import { AppButton, AppCard, AppTextField } from '@/core/widgets';
+import { withOpacity } from '@/core/widgets/colorAlpha';
+import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
+
+import type { OfferForm } from './useOfferForm';
+
+/**
+ * The offer card at the foot of an offer request: a price or an inspection visit, an optional
+ * duration and note, optionally saved as a new template; while the own offer is pending it
+ * changes that offer or withdraws it.
+ */
+export function OfferCard({ form }: { form: OfferForm }) {
+  const strings = useStrings();
+  const direction = useTextDirection();
+  const text = [direction, paragraphStart];
+  const { values, busy, updating } = form;
+
+  return (
+    <AppCard testID="offer-card">
+      <View style={styles.column}>
+        <Text style={[styles.heading, ...text]} accessibilityRole="header">
+          {updating ? strings.providerOfferCurrentTitle : strings.providerOfferSubmitTitle}
+        </Text>
+
+        <View style={[styles.visitBox, values.visit ? styles.visitOn : styles.visitOff]} testID="offer-visit-box">
+          <View style={styles.switchTexts}>
+            <Text style={[styles.switchTitle, ...text]}>{strings.providerOfferInspectionLabel}</Text>
+            <Text style={[styles.switchHint, ...text]}>{strings.providerOfferInspectionHint}</Text>
+          </View>
+          <FormSwitch
+            value={values.visit}
+            onChange={(visit) => form.set({ visit })}
+            busy={busy}
+            label={strings.providerOfferInspectionLabel}
+            testID="offer-visit"
+          />
+        </View>
+
+        <AppTextField
+          label={strings.providerOfferAmountLabel}
+          value={values.price}
+          onChangeText={(price) => form.set({ price })}
+          keyboardType="decimal-pad"
+          textDirection="ltr"
+          enabled={!values.visit}
+          testID="offer-price"
+        />
+        <AppTextField
+          label={strings.providerOfferDurationLabel}
+          hint={strings.providerOfferDurationHint}
+          value={values.duration}
+          onChangeText={(duration) => form.set({ duration })}
+          testID="offer-duration"
+        />
+        <AppTextField
+          label={strings.providerOfferNoteLabel}
+          value={values.note}
+          onChangeText={(note) => form.set({ note })}
+          maxLines={3}
+          testID="offer-note"
+        />
+
+        <View style={styles.switchRow}>
+          <Text style={[styles.switchTitle, styles.switchTexts, ...text]}>{strings.providerOfferSaveAsTemplate}</Text>
+          <FormSwitch
+            value={values.saveAsTemplate}
+            onChange={(saveAsTemplate) => form.set({ saveAsTemplate })}
+            busy={busy}
+            label={strings.providerOfferSaveAsTemplate}
+            testID="offer-save-template"
+          />
+        </View>
+        {values.saveAsTemplate ? (
+          <AppTextField
+            label={strings.providerTemplatesLabelHint}
+            value={values.templateName}
+            onChangeText={(templateName) => form.set({ templateName })}
+            testID="offer-template-name"
+          />
+        ) : null}
+
+        {form.error !== null ? (
+          <Text style={[styles.error, ...text]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="offer-error">
+            {form.error}
+          </Text>
+        ) : null}
+
+        <AppButton
+          label={updating ? strings.providerOfferUpdate : strings.providerOfferSubmitTitle}
+          onPressed={() => void form.submitOrUpdate()}
+          style="gold"
+          loading={busy}
+          testID="offer-submit"
+        />
+        {updating ? (
+          // Off while any call runs: a second tap must not send a second withdrawal.
+          <AppButton
+            label={strings.providerOfferWithdraw}
+            onPressed={busy ? null : () => void form.withdraw()}
+            style="outlined"
+            testID="offer-withdraw"
+          />
+        ) : null}
+      </View>
+    </AppCard>
+  );
+}
+
+interface FormSwitchProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** Off while a call runs. */
+  busy: boolean;
+  label: string;
+  testID: string;
+}
+
+function FormSwitch({ value, onChange, busy, label, testID }: FormSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onChange}
+      disabled={busy}
+      color={AppColors.gold}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+/** The provider's templates for the request's service as chips; a tap pre-fills the form. */
+export function OfferTemplateRow({ templates, form }: { templates: readonly ProviderOfferTemplate[]; form: OfferForm }) {
+  const strings = useStrings();
+  const direction = useTextDirection();
+  if (templates.length === 0) return null;
+  return (
+    <View style={styles.templates} testID="offer-templates">
+      <Text style={[styles.templatesHint, direction, paragraphStart]}>{strings.providerOfferTemplatesHint}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {templates.map((template, index) => {
+          const selected = form.values.appliedTemplateId !== null && form.values.appliedTemplateId === template.id;
+          return (
+            <TouchableRipple
+              key={`${template.id}-${index}`}
+              onPress={() => form.applyTemplate(template)}
+              accessibilityRole="button"
+              accessibilityLabel={template.label}
+              accessibilityState={{ selected }}
+              hitSlop={{ top: 5, bottom: 5 }}
+              borderless
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              testID="offer-template-chip"
+            >
+              <Text style={[styles.chipText, direction]} numberOfLines={1}>
+                {template.label}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  heading: { ...AppTextStyles.textTheme.titleLarge, ...readexPro(700) },
+  visitBox: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, borderWidth: 1 },
+  visitOn: { backgroundColor: withOpacity(AppColors.gold, 0.14), borderColor: AppColors.gold },
+  visitOff: { backgroundColor: AppColors.cream, borderColor: AppColors.hairline },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchTexts: { flex: 1, gap: 4 },
+  switchTitle: { ...readexPro(600), fontSize: 14, color: AppColors.ink },
+  switchHint: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
+  error: { ...readexPro(600), fontSize: 13, color: AppColors.errorRed },
+  templates: { gap: 8 },
+  templatesHint: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
+  chips: { gap: 8, alignItems: 'center' },
+  chip: { height: 38, justifyContent: 'center', paddingHorizontal: 14, borderRadius: AppRadii.pill, borderWidth: 1 },
+  chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.hairline },
+  chipSelected: { backgroundColor: withOpacity(AppColors.gold, 0.18), borderColor: AppColors.gold },
+  chipText: { ...readexPro(600), fontSize: 13, color: AppColors.ink },
+});
