@@ -25,7 +25,6 @@ export interface ProviderDashboardStrings {
   readonly earnRowBreakdown: (jobTotal: string, platformFee: string) => string;
   // Quick-offer templates.
   readonly tplEmptyTitle: string;
-  readonly tplEmptyMessage: string;
   readonly tplAllServices: string;
   readonly tplThisServiceOnly: string;
   readonly tplDeleteQuestion: string;
@@ -53,7 +52,6 @@ export const enProviderDashboardStrings = {
   earnEmpty: 'No earnings yet',
   earnRowBreakdown: (jobTotal, platformFee) => `Job total ${jobTotal} · Platform fee ${platformFee}`,
   tplEmptyTitle: 'No templates yet',
-  tplEmptyMessage: 'Tap a template to pre-fill the offer form',
   tplAllServices: 'All services',
   tplThisServiceOnly: 'This service only',
   tplDeleteQuestion: 'Delete this template?',
@@ -81,7 +79,6 @@ export const arProviderDashboardStrings = {
   earnEmpty: 'لا توجد أرباح بعد',
   earnRowBreakdown: (jobTotal, platformFee) => `قيمة العمل ${jobTotal} · عمولة المنصة ${platformFee}`,
   tplEmptyTitle: 'لا توجد قوالب بعد',
-  tplEmptyMessage: 'اختر قالبًا لتعبئة حقول العرض تلقائيًا',
   tplAllServices: 'كل الخدمات',
   tplThisServiceOnly: 'هذه الخدمة فقط',
   tplDeleteQuestion: 'هل تريد حذف هذا القالب؟',

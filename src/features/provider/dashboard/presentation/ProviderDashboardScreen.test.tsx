@@ -106,6 +106,8 @@ describe('the figures', () => {
     await waitFor(() => expect(tileValue('earnings')).toBe('649.40 QAR'));
     expect(tileValues()).toEqual({ open: '2', pending: '2', progress: '3', completed: '2', earnings: '649.40 QAR' });
     expect(bannerLine()).toBe('2 price-offer requests awaiting your bid');
+    // The availability switch heads the page, below the header.
+    expect(screen.getByRole('switch', { name: 'Available for new offers' })).toBeTruthy();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppCard, AppLogo, ErrorState, ForwardChevron, LoadingView, showSnackbar, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
 import { useProviderDashboardEarnings } from '@/features/provider/dashboard/data/providerDashboardEarningsProvider';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
@@ -125,6 +126,7 @@ function DashboardBody({ jobs }: { jobs: readonly ServiceRequest[] }) {
       >
         <DashboardHero statusBarHeight={insets.top} strings={strings} onSignOut={() => void signOut.run()} />
         <View style={styles.sections}>
+          <AvailabilityToggleCard />
           <OfferRequestsBanner count={open} strings={strings} onOpen={() => openOnce(() => push('/provider/offer-requests'))} />
           <AppCard onTap={() => openOnce(() => push('/provider/services'))} accessibilityLabel={strings.providerServicesTitle} insets={16} testID="dashboard-services">
             <View style={styles.cardRow}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { queryKeys } from '@/core/state/queryKeys';
+import { gate } from '@/features/auth/presentation/signInTestKit';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 import templatesFixture from '@/features/shared/models/fixtures/offerTemplates.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -20,7 +21,10 @@ interface TemplatesBackend {
 const LIST = `${TEST_API}/provider/me/offer-templates`;
 
 /** The list answers in turn (the last repeats); every change answers `changeAnswer`. */
-function serveTemplates(lists: readonly Answer[], changeAnswer: () => Response = () => HttpResponse.json(templatesFixture[0])) {
+function serveTemplates(
+  lists: readonly Answer[],
+  changeAnswer: () => Response | Promise<Response> = () => HttpResponse.json(templatesFixture[0]),
+) {
   const backend: TemplatesBackend = { loads: 0, changes: [] };
   const reply = (answer: Answer) => (typeof answer === 'function' ? (answer as () => Response)() : HttpResponse.json(answer as never));
   const change = async ({ request }: { request: Request }) => {
@@ -53,7 +57,7 @@ const save = () => fireEvent.press(screen.getByTestId('template-save'));
 const openCard = async (id: string) =>
   fireEvent.press(within(await screen.findByTestId(`template-card-${id}`)).getByRole('button'));
 
-async function open(lists: readonly Answer[], changeAnswer?: () => Response, locale: 'en' | 'ar' = 'en') {
+async function open(lists: readonly Answer[], changeAnswer?: () => Response | Promise<Response>, locale: 'en' | 'ar' = 'en') {
   const backend = serveTemplates(lists, changeAnswer);
   const page = await renderWithProviders(<ProviderOfferTemplatesScreen />, { locale });
   return { backend, page };
@@ -200,12 +204,15 @@ describe('saving', () => {
   });
 
   it('sends one save for a double tap', async () => {
-    const { backend } = await open([templatesFixture]);
-    await openCard('tpl_full_apartment_spray');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('template-save'));
-      fireEvent.press(screen.getByTestId('template-save'));
+    const held = gate();
+    const { backend } = await open([templatesFixture], async () => {
+      await held.wait;
+      return HttpResponse.json(spray);
     });
+    await openCard('tpl_full_apartment_spray');
+    await save();
+    await save();
+    held.open();
     await waitFor(() => expect(screen.queryByTestId('template-sheet')).toBeNull());
     expect(backend.changes).toHaveLength(1);
   });

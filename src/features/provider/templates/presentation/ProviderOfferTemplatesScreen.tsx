@@ -60,7 +60,7 @@ export function ProviderOfferTemplatesScreen() {
   } else if (templates.data.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl} testID="templates-empty">
-        <EmptyState icon="lightning-bolt" title={strings.tplEmptyTitle} message={strings.tplEmptyMessage} />
+        <EmptyState icon="lightning-bolt" title={strings.tplEmptyTitle} message={strings.providerOfferTemplatesHint} />
       </ScrollView>
     );
   } else {
