@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { AppColors, AppTheme, readexPro } from '@/core/theme';
 import type { AppIconName } from '@/core/widgets/icons';
+import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
 import { go } from './navigation';
 
@@ -148,21 +149,8 @@ const TILE_ANIMATION_MS = 200;
 
 /** One tile of the customer's bar; the selected one is a light teal pill with a teal outline. */
 function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; onTap: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(selected);
-  useEffect(() => {
-    // Only a change of selection is animated; a tile starts in its look.
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: TILE_ANIMATION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  // Only a change of selection is animated; a tile starts in its look.
+  const progress = useSelectionProgress(selected, TILE_ANIMATION_MS);
 
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(11, 79, 80, 0)', lightTeal] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(11, 79, 80, 0)', tealOutline] });

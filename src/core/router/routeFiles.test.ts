@@ -15,7 +15,6 @@ const stillToCome = [
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
   '/customer/services/:serviceId/order-type',
-  '/provider/profile',
 ];
 
 const appDir = path.resolve(__dirname, '../../app');
