@@ -35,15 +35,6 @@ async function screenshot(page: Page, name: string) {
   return takeScreenshot(page, name);
 }
 
-/** Moves to `path` inside the running app, as a link inside the app would. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await waitForPath(page, path);
-}
-
 /** Failed calls the scenario provokes show up as resource errors; anything else counts. */
 function unexpectedErrors(session: Session): string[] {
   return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
@@ -190,7 +181,11 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
 
     await page.goto(`${baseUrl}/`);
     await waitForPath(page, '/provider/dashboard', 20_000);
-    await openInApp(page, '/provider/offer-templates');
+    // The templates page is reached from the company's profile tab.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForPath(page, '/provider/profile');
+    await page.getByRole('button', { name: 'Quick-offer templates' }).click();
+    await waitForPath(page, '/provider/offer-templates');
     for (const template of seeded) await page.getByTestId(`template-card-${template.id}`).waitFor();
     await screenshot(page, 'provider-templates-en');
 
@@ -228,7 +223,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     // Deleted, after the question.
     await card.getByRole('button').click();
     await sheet.getByRole('button', { name: 'Delete template' }).click();
-    const dialog = page.getByTestId('confirm-action-dialog');
+    const dialog = page.getByTestId('template-delete-dialog');
     await dialog.getByText('Delete this template?').waitFor();
     await screenshot(page, 'provider-template-delete-en');
     await dialog.getByRole('button', { name: 'Delete template' }).click();
@@ -250,7 +245,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await page.goto(`${baseUrl}/`);
     await waitForPath(page, '/provider/dashboard', 20_000);
 
-    const dialog = page.getByTestId('confirm-action-dialog');
+    const dialog = page.getByTestId('sign-out-dialog');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await dialog.getByText('Are you sure you want to sign out?').waitFor();
     await screenshot(page, 'provider-sign-out-en');
@@ -291,7 +286,9 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await page.getByText('آخر الأرباح').waitFor();
     await screenshot(page, 'provider-earnings-ar');
 
-    await openInApp(page, '/provider/offer-templates');
+    await page.getByRole('tab', { name: 'ملفي' }).click();
+    await page.getByRole('button', { name: 'قوالب العروض السريعة' }).click();
+    await waitForPath(page, '/provider/offer-templates');
     await page.getByRole('button', { name: 'قالب جديد' }).waitFor();
     await page.getByText('كل الخدمات').first().waitFor();
     await screenshot(page, 'provider-templates-ar');
@@ -301,9 +298,9 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'provider-template-edit-ar');
     await sheet.getByRole('button', { name: 'حذف القالب' }).click();
-    await page.getByTestId('confirm-action-dialog').getByText('هل تريد حذف هذا القالب؟').waitFor();
+    await page.getByTestId('template-delete-dialog').getByText('هل تريد حذف هذا القالب؟').waitFor();
     await screenshot(page, 'provider-template-delete-ar');
-    await page.getByTestId('confirm-action-dialog').getByRole('button', { name: 'إلغاء' }).click();
+    await page.getByTestId('template-delete-dialog').getByRole('button', { name: 'إلغاء' }).click();
     await sheet.getByRole('heading', { name: 'قوالب العروض السريعة' }).waitFor();
 
     assert.deepEqual(unexpectedErrors(session), []);

@@ -8,8 +8,6 @@ export interface ProviderDashboardStrings {
   readonly dashCompletedJobs: string;
   readonly dashEarningsThisMonth: string;
   readonly dashNoOfferRequests: string;
-  readonly dashSignOut: string;
-  readonly dashSignOutQuestion: string;
   // Earnings and commissions.
   readonly earnPeriodThisMonth: string;
   readonly earnPeriodLast90: string;
@@ -38,8 +36,6 @@ export const enProviderDashboardStrings = {
   dashCompletedJobs: 'Completed jobs',
   dashEarningsThisMonth: 'Earnings this month',
   dashNoOfferRequests: 'No price-offer requests right now',
-  dashSignOut: 'Sign out',
-  dashSignOutQuestion: 'Are you sure you want to sign out?',
   earnPeriodThisMonth: 'This month',
   earnPeriodLast90: 'Last 90 days',
   earnPeriodLifetime: 'Lifetime',
@@ -65,8 +61,6 @@ export const arProviderDashboardStrings = {
   dashCompletedJobs: 'طلبات منجزة',
   dashEarningsThisMonth: 'أرباح هذا الشهر',
   dashNoOfferRequests: 'لا توجد طلبات تسعير حالياً',
-  dashSignOut: 'تسجيل الخروج',
-  dashSignOutQuestion: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
   earnPeriodThisMonth: 'هذا الشهر',
   earnPeriodLast90: 'آخر 90 يومًا',
   earnPeriodLifetime: 'الإجمالي',

@@ -238,14 +238,14 @@ describe('signing out', () => {
   beforeEach(() => authStateProvider.getState().setToken(providerToken()));
 
   it.each([
-    ['Cancel', 'confirm-action-cancel'],
-    ['a tap beside the dialog', 'confirm-action-backdrop'],
+    ['Cancel', 'sign-out-cancel'],
+    ['a tap beside the dialog', 'sign-out-dialog-backdrop'],
   ])('%s keeps the provider signed in', async (_case, testID) => {
     await showDashboard({});
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(within(screen.getByTestId('confirm-action-dialog')).getByText('Are you sure you want to sign out?')).toBeTruthy();
+    expect(within(screen.getByTestId('sign-out-dialog')).getByText('Are you sure you want to sign out?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-    expect(screen.queryByTestId('confirm-action-dialog')).toBeNull();
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
     expect(authStateProvider.getState().value?.role).toBe('provider');
     expect(go).not.toHaveBeenCalled();
   });
@@ -254,7 +254,7 @@ describe('signing out', () => {
     await showDashboard({}, 'ar');
     await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     expect(screen.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
-    await fireEvent.press(within(screen.getByTestId('confirm-action-dialog')).getByRole('button', { name: 'تسجيل الخروج' }));
+    await fireEvent.press(within(screen.getByTestId('sign-out-dialog')).getByRole('button', { name: 'تسجيل الخروج' }));
     await waitFor(() => expect(go).toHaveBeenCalledWith('/welcome'));
     expect(authStateProvider.getState().value?.isAuthenticated).toBe(false);
   });

@@ -1,23 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiException } from '@/core/api/apiException';
-import { authStateProvider } from '@/core/auth/authNotifier';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
-import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
+import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
-import { go, push } from '@/core/router/navigation';
+import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppCard, AppLogo, ErrorState, ForwardChevron, LoadingView, showSnackbar, type AppIconName } from '@/core/widgets';
+import { AppCard, AppLogo, ErrorState, ForwardChevron, LoadingView, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
@@ -25,8 +22,8 @@ import { useProviderDashboardEarnings } from '@/features/provider/dashboard/data
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
 import { IconTile } from '@/features/provider/requests/presentation/IconTile';
-import { useConfirmAction } from '@/features/provider/shared/ConfirmActionDialog';
 import { StatTile } from '@/features/provider/shared/StatTile';
+import { useSignOut } from '@/features/shared/account/SignOutConfirmation';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 import { dashboardCounts } from './dashboardCounts';
@@ -124,7 +121,7 @@ function DashboardBody({ jobs }: { jobs: readonly ServiceRequest[] }) {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.teal]} tintColor={AppColors.teal} />}
         testID="dashboard-list"
       >
-        <DashboardHero statusBarHeight={insets.top} strings={strings} onSignOut={() => void signOut.run()} />
+        <DashboardHero statusBarHeight={insets.top} strings={strings} onSignOut={() => void signOut.signOut()} />
         <View style={styles.sections}>
           <AvailabilityToggleCard />
           <OfferRequestsBanner count={open} strings={strings} onOpen={() => openOnce(() => push('/provider/offer-requests'))} />
@@ -185,34 +182,6 @@ function DashboardBody({ jobs }: { jobs: readonly ServiceRequest[] }) {
   );
 }
 
-/** Sign-out behind its question; it goes to the welcome page itself (the redirect does not move a signed-out user). */
-function useSignOut() {
-  const confirm = useConfirmAction();
-  const mounted = useMountedRef();
-  const running = useRef(false);
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    const texts = currentStrings();
-    try {
-      const yes = await confirm.ask({
-        title: texts.dashSignOut,
-        content: texts.dashSignOutQuestion,
-        cancelLabel: texts.provReqSheetCancel,
-        confirmLabel: texts.dashSignOut,
-      });
-      if (!yes || !mounted.current) return;
-      await authStateProvider.getState().signOut();
-      if (mounted.current) go('/welcome');
-    } catch {
-      if (mounted.current) showSnackbar(texts.errorGeneric);
-    } finally {
-      running.current = false;
-    }
-  };
-  return { run, dialog: confirm.dialog };
-}
-
 /** The dark top of the page: brand, title, what the page is for, and sign-out at the top end corner. */
 function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeight: number; strings: AppStrings; onSignOut: () => void }) {
   const direction = useTextDirection();
@@ -231,13 +200,13 @@ function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeigh
       <HeroBubble diameter={180} color={withOpacity(AppColors.gold, 0.12)} style={styles.bubbleTop} />
       <HeroBubble diameter={120} color={withOpacity(AppColors.teal, 0.35)} style={styles.bubbleBottom} />
       <View style={styles.heroBar}>
-        <LongPressTooltip title={strings.dashSignOut}>
+        <LongPressTooltip title={strings.accountSignOut}>
           <IconButton
             icon="logout"
             iconColor={AppColors.white}
             size={24}
             onPress={onSignOut}
-            accessibilityLabel={strings.dashSignOut}
+            accessibilityLabel={strings.accountSignOut}
             accessibilityRole="button"
             style={styles.signOut}
             testID="dashboard-sign-out"

@@ -228,11 +228,11 @@ describe('deleting', () => {
   it('asks first: Cancel or a tap beside the dialog leaves the sheet as it was', async () => {
     const { backend } = await openSpray();
     await type('template-note', 'Kept while asking');
-    for (const dismiss of ['confirm-action-cancel', 'confirm-action-backdrop']) {
+    for (const dismiss of ['template-delete-cancel', 'template-delete-dialog-backdrop']) {
       await fireEvent.press(screen.getByTestId('template-delete'));
-      expect(within(screen.getByTestId('confirm-action-dialog')).getByText('Delete this template?')).toBeTruthy();
+      expect(within(screen.getByTestId('template-delete-dialog')).getByText('Delete this template?')).toBeTruthy();
       await fireEvent.press(screen.getByTestId(dismiss, { includeHiddenElements: true }));
-      expect(screen.queryByTestId('confirm-action-dialog')).toBeNull();
+      expect(screen.queryByTestId('template-delete-dialog')).toBeNull();
     }
     expect(field('template-note')).toHaveDisplayValue('Kept while asking');
     expect(backend.changes).toEqual([]);
@@ -241,7 +241,7 @@ describe('deleting', () => {
   it('deletes on yes, closes the sheet and reloads the list', async () => {
     const { backend } = await openSpray(() => new HttpResponse(null, { status: 204 }));
     await fireEvent.press(screen.getByTestId('template-delete'));
-    await fireEvent.press(within(screen.getByTestId('confirm-action-dialog')).getByRole('button', { name: 'Delete template' }));
+    await fireEvent.press(within(screen.getByTestId('template-delete-dialog')).getByRole('button', { name: 'Delete template' }));
     await waitFor(() => expect(screen.queryByTestId('template-sheet')).toBeNull());
     expect(backend.changes).toEqual([{ method: 'DELETE', path: '/provider/me/offer-templates/tpl_full_apartment_spray', raw: '' }]);
     await waitFor(() => expect(screen.queryByTestId('template-card-tpl_full_apartment_spray')).toBeNull());
@@ -256,7 +256,7 @@ describe('deleting', () => {
       thrown === null ? null : jest.spyOn(ProviderMeApi.prototype, 'deleteOfferTemplate').mockRejectedValueOnce(thrown);
     await openSpray(() => HttpResponse.json({ message: 'template_not_found' }, { status: 404 }));
     await fireEvent.press(screen.getByTestId('template-delete'));
-    await fireEvent.press(screen.getByTestId('confirm-action-confirm'));
+    await fireEvent.press(screen.getByTestId('template-delete-confirm'));
     await sheet().findByText(message);
     expect(screen.getByTestId('template-delete')).toBeEnabled();
     spy?.mockRestore();

@@ -5,14 +5,14 @@ import { Switch, TouchableRipple } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
-import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
+import { directionOf, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { AppColors, AppComponentStyles, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppTextField } from '@/core/widgets';
 import { offerTemplateBody } from '@/features/provider/profile/data/providerMeBodies';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
-import { useConfirmAction } from '@/features/provider/shared/ConfirmActionDialog';
+import { AnswerDialogFrame, useAnswerDialog, type AnswerDialogControl } from '@/features/shared/account/AnswerDialog';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
 import { templateDraft, templateDraftProblem, type TemplateDraft } from './templateForm';
@@ -40,7 +40,7 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
   const [error, setError] = useState<string | null>(null);
   // Set at once, before a render could disable the buttons: a double tap sends one call.
   const busyRef = useRef(false);
-  const deleteDialog = useConfirmAction();
+  const deleteDialog = useAnswerDialog();
 
   const change = (patch: Partial<TemplateDraft>) => setDraft((current) => ({ ...current, ...patch }));
 
@@ -74,13 +74,7 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
     const texts = currentStrings();
     busyRef.current = true;
     try {
-      const yes = await deleteDialog.ask({
-        title: texts.providerTemplatesDelete,
-        content: texts.tplDeleteQuestion,
-        cancelLabel: texts.provReqSheetCancel,
-        confirmLabel: texts.providerTemplatesDelete,
-      });
-      if (!yes || !mounted.current) return;
+      if (!(await deleteDialog.ask()) || !mounted.current) return;
       // An earlier error stays on screen until the outcome is known.
       setBusy(true);
       await new ProviderMeApi(httpClientProvider.read()).deleteOfferTemplate(template.id);
@@ -153,8 +147,29 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
           />
         ) : null}
       </ScrollView>
-      {deleteDialog.dialog}
+      <DeleteTemplateDialog control={deleteDialog} />
     </View>
+  );
+}
+
+/** "Delete this template?", asked in a modal of its own so that it stands above the sheet. */
+function DeleteTemplateDialog({ control }: { control: AnswerDialogControl }) {
+  const language = control.open;
+  if (language === null) return null;
+  const { strings, locale } = language;
+  return (
+    <AnswerDialogFrame
+      language={language}
+      title={strings.providerTemplatesDelete}
+      onDismiss={() => control.answer(false)}
+      actions={[
+        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: 'template-delete-cancel' },
+        { label: strings.providerTemplatesDelete, onPress: () => control.answer(true), destructive: true, testID: 'template-delete-confirm' },
+      ]}
+      testID="template-delete-dialog"
+    >
+      <Text style={[styles.dialogText, directionOf(locale), paragraphStart]}>{strings.tplDeleteQuestion}</Text>
+    </AnswerDialogFrame>
   );
 }
 
@@ -210,4 +225,5 @@ const styles = StyleSheet.create({
   switchTitle: { ...readexPro(600), fontSize: 14, lineHeight: 20, color: AppColors.ink },
   switchSubtitle: { ...AppTextStyles.textTheme.bodySmall, lineHeight: 17 },
   error: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.errorRed },
+  dialogText: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
 });
