@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { AppColors, AppTheme, readexPro } from '@/core/theme';
+import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
 import type { AppIconName } from '@/core/widgets/icons';
 import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
@@ -58,10 +59,15 @@ export interface BottomNavShellProps {
   /** The current location's path. */
   readonly location: string;
   readonly variant: BottomNavVariant;
+  /** The shell's screen on the root stack: pages opened inside the shell close on back only while it is in front. */
+  readonly navigation?: { isFocused(): boolean };
 }
 
-/** The frame around a role's top-level places: the page above the role's bar of tabs. */
-export function BottomNavShell({ children, location, variant }: BottomNavShellProps) {
+/**
+ * The frame around a role's top-level places: the page above the role's bar of tabs. Pages opened
+ * out of a shell page (container transforms) are the shell's own: they cover the page, not the bar.
+ */
+export function BottomNavShell({ children, location, variant, navigation }: BottomNavShellProps) {
   const strings = useStrings();
   const tabs = shellTabs(variant, strings);
   const selected = selectedTabIndex(tabs, location);
@@ -72,7 +78,9 @@ export function BottomNavShell({ children, location, variant }: BottomNavShellPr
   };
   return (
     <View style={styles.frame}>
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page} testID="shell-page">
+        <OpenContainerHost navigation={navigation}>{children}</OpenContainerHost>
+      </View>
       {variant === 'customer' ? (
         <CustomerNavBar tabs={tabs} selected={selected} onTap={open} />
       ) : (
@@ -163,6 +171,8 @@ function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; o
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // The web build announces the selected tab only through the ARIA attribute.
+      aria-selected={selected}
       onPress={onTap}
       style={styles.tileSlot}
     >

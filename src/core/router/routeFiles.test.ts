@@ -8,13 +8,9 @@ import { type RouteContainer, routeManifest } from './routes';
 
 /** Pages of the table whose screens are still to come, by path. */
 const stillToCome = [
-  '/customer/home',
-  '/customer/services',
   '/customer/profile',
-  '/customer/about',
   '/customer/services/:serviceId/providers',
   '/customer/providers/:providerId',
-  '/customer/services/:serviceId/order-type',
 ];
 
 const appDir = path.resolve(__dirname, '../../app');
