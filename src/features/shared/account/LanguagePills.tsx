@@ -94,8 +94,6 @@ function LanguagePill({ label, direction, selected, onTap }: LanguagePillProps) 
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
-      // The tray's padding makes up the rest of the 48 points.
-      hitSlop={{ top: 3, bottom: 3 }}
       style={styles.pillSlot}
       testID={`language-pill-${label}`}
     >
@@ -130,7 +128,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.hairline,
   },
-  pillSlot: { flex: 1 },
+  // The pill is drawn 42 high; its touch box takes in the tray's padding above and below, to 48.
+  pillSlot: { flex: 1, marginVertical: -3, paddingVertical: 3 },
   pill: {
     height: 42,
     borderRadius: 13,

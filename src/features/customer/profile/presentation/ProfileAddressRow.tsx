@@ -97,11 +97,12 @@ function ActionButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      hitSlop={4}
       rippleColor={withOpacity(color, 0.16)}
-      style={[styles.action, { backgroundColor: fill }]}
+      borderless
+      style={styles.actionTouch}
     >
-      <View style={styles.actionRow}>
+      {/* Drawn 40 high inside its 48-high touch box. */}
+      <View style={[styles.action, { backgroundColor: fill }]}>
         <Icon source={icon} size={18} color={color} />
         <Text style={[styles.actionLabel, { color }]}>{label}</Text>
       </View>
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
   city: { ...AppTextStyles.textTheme.bodyMedium, marginTop: 4 },
   muted: { ...readexPro(400), fontSize: 12, lineHeight: 18, color: AppColors.mutedGrey },
   notes: { marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  action: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 10 },
-  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4, marginBottom: -4 },
+  actionTouch: { minHeight: 48, justifyContent: 'center', borderRadius: 10 },
+  action: { minHeight: 40, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, borderRadius: 10 },
   actionLabel: { ...readexPro(600), fontSize: 13, lineHeight: 18 },
 });

@@ -1,11 +1,11 @@
 import { useContext, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppColors, readexPro } from '@/core/theme';
+import { AppIconButton } from '@/core/widgets';
 
 import { ZoomablePhoto } from './ZoomablePhoto';
 
@@ -48,7 +48,7 @@ export function GalleryViewer({ photos, initialIndex, onClose }: GalleryViewerPr
   return (
     <View style={styles.page} testID="gallery-viewer">
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <IconButton
+        <AppIconButton
           icon="close"
           iconColor={AppColors.white}
           size={24}

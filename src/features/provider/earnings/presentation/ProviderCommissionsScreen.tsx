@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
@@ -9,7 +9,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
-import { AppCard, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
+import { AppCard, EmptyState, ErrorState, LoadingView, touchTarget } from '@/core/widgets';
 import { PlainAppBar } from '@/core/widgets/PlainAppBar';
 import { providerEarningsProvider, useProviderEarnings } from '@/features/provider/earnings/data/providerEarningsProvider';
 import type { EarningsSummaryPeriod } from '@/features/provider/profile/data/providerMeApi';
@@ -73,19 +73,21 @@ export function ProviderCommissionsScreen() {
       <PlainAppBar title={strings.providerNavEarnings} />
       <View style={styles.chips}>
         {EARNINGS_PERIODS.map((option) => (
-          <Chip
+          // The chip is drawn 32 high inside its 48-high touch box.
+          <TouchableRipple
             key={option.key}
-            selected={option.key === period}
-            showSelectedCheck={false}
             onPress={() => setPeriod(option.key)}
-            style={[styles.chip, option.key === period && styles.chipSelected]}
-            textStyle={[styles.chipText, option.key === period && styles.chipTextSelected]}
-            hitSlop={{ top: 8, bottom: 8 }}
+            accessibilityRole="button"
             accessibilityLabel={option.label(strings)}
+            accessibilityState={{ selected: option.key === period }}
+            borderless
+            style={styles.chipTouch}
             testID={`earnings-period-${option.key}`}
           >
-            {option.label(strings)}
-          </Chip>
+            <View style={[styles.chip, option.key === period && styles.chipSelected]}>
+              <Text style={[styles.chipText, option.key === period && styles.chipTextSelected]}>{option.label(strings)}</Text>
+            </View>
+          </TouchableRipple>
         ))}
       </View>
       {body}
@@ -171,8 +173,17 @@ function EarningRowCard({ row, strings, locale }: { row: ProviderEarningRow; str
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppComponentStyles.scaffold.backgroundColor },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  chip: { backgroundColor: AppComponentStyles.chip.backgroundColor, borderColor: AppComponentStyles.chip.borderColor, borderWidth: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingHorizontal: 16 },
+  chipTouch: { ...touchTarget, borderRadius: 8 },
+  chip: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: AppComponentStyles.chip.backgroundColor,
+    borderColor: AppComponentStyles.chip.borderColor,
+    borderWidth: 1,
+  },
   chipSelected: { backgroundColor: AppColors.teal, borderColor: AppColors.teal },
   chipText: { ...readexPro(600), fontSize: 13, color: AppComponentStyles.chip.labelColor },
   chipTextSelected: { color: AppColors.white },

@@ -449,12 +449,13 @@ function GalleryTile({ url, label, removeLabel, onRemove, testID }: GalleryTileP
           accessibilityRole="button"
           accessibilityLabel={removeLabel}
           accessibilityState={{ disabled: onRemove === null }}
-          // 28 drawn, 48 to the touch.
-          hitSlop={10}
-          style={[styles.removeButton, onRemove === null && styles.removeDisabled]}
+          style={styles.removeTouch}
           testID={`${testID}-remove`}
         >
-          <Icon source="close" size={16} color={AppColors.white} />
+          {/* 28 drawn, in the corner of a 48 × 48 touch box inside the tile. */}
+          <View style={[styles.removeButton, onRemove === null && styles.removeDisabled]}>
+            <Icon source="close" size={16} color={AppColors.white} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -578,7 +579,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.stone,
   },
   // Physical top and right in both languages: the close button sits on the photo's top-right corner.
-  removeSlot: { position: 'absolute', top: 4, right: 4 },
+  removeSlot: { position: 'absolute', top: 0, right: 0 },
+  removeTouch: { width: 48, height: 48, padding: 4, alignItems: 'flex-end', justifyContent: 'flex-start' },
   removeButton: {
     width: 28,
     height: 28,

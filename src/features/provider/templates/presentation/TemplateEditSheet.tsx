@@ -201,7 +201,7 @@ function SwitchLine({ value, onChange, disabled, title, subtitle }: SwitchLinePr
           <Text style={[styles.switchTitle, direction, paragraphStart]}>{title}</Text>
           <Text style={[styles.switchSubtitle, direction, paragraphStart]}>{subtitle}</Text>
         </View>
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View pointerEvents="none" aria-hidden>
           <Switch value={value} disabled={disabled} color={AppColors.teal} />
         </View>
       </View>
