@@ -48,4 +48,15 @@ describe('the accessibility audit', () => {
     ].sort());
     await context.close();
   });
+
+  it('reports a control named with a text of the other language, and not data that is no text of the app', async () => {
+    const { page, context } = await openSession(browser);
+    await page.setContent(`<html lang="ar"><body>
+      <button style="width:48px;height:48px" data-testid="english-back">Back</button>
+      <button style="width:48px;height:48px">رجوع</button>
+      <button style="width:200px;height:48px">Porto Arabia</button>
+    </body></html>`);
+    assert.deepEqual(await auditPage(page), ['button "Back" (testID english-back): named in English']);
+    await context.close();
+  });
 });

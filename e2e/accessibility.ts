@@ -2,10 +2,14 @@ import { after, afterEach } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
+import { arStrings } from '../src/core/i18n/ar';
+import { enStrings } from '../src/core/i18n/en';
+
 // What a screen reader and a finger meet on a page: Chromium's own accessibility tree (the names
 // it computes, the nodes it leaves out as hidden), and the layout box of every control in it.
 // Every screenshot of a scenario audits the page it shows; the scenario fails, listing the page
-// and the control, when one has no name or is smaller than a fingertip.
+// and the control, when one has no name, is named with a text of the other language, or is smaller
+// than a fingertip.
 
 /** The roles a user acts on by touch or through a screen reader. */
 const CONTROL_ROLES = new Set([
@@ -26,8 +30,21 @@ const CONTROL_ROLES = new Set([
   'searchbox',
 ]);
 
+/** The fixed texts of one language's table that the other language's table does not hold. */
+function onlyIn(table: object, other: object): Set<string> {
+  const texts = (t: object) => Object.values(t).filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+  const others = new Set(texts(other));
+  return new Set(texts(table).filter((text) => !others.has(text)));
+}
+
+/** A control named with one of these on a page in the other language speaks the wrong language. */
+const OTHER_LANGUAGE: Record<string, { texts: Set<string>; language: string }> = {
+  ar: { texts: onlyIn(enStrings, arStrings), language: 'English' },
+  en: { texts: onlyIn(arStrings, enStrings), language: 'Arabic' },
+};
+
 /** The smallest touch target, in CSS pixels (one dp at the scenarios' scale of 1). */
-export const MIN_TARGET = 48;
+const MIN_TARGET = 48;
 
 /**
  * Views whose controls are drawn by a library at sizes of its own, which the app cannot set: the
@@ -36,7 +53,7 @@ export const MIN_TARGET = 48;
  */
 const DRAWN_BY_A_LIBRARY = ['[data-testid="app-date-picker-calendar"]'];
 
-export interface AuditedControl {
+interface AuditedControl {
   role: string;
   name: string;
   width: number;
@@ -47,10 +64,12 @@ export interface AuditedControl {
   where: string;
 }
 
-/** The problem of one control, or null when it can be found and hit. */
-export function problemOf(control: AuditedControl): string | null {
+/** The problem of one control on a page in `lang`, or null when it can be found and hit. */
+function problemOf(control: AuditedControl, lang: string): string | null {
   const faults: string[] = [];
+  const other = OTHER_LANGUAGE[lang];
   if (control.name === '') faults.push('no name');
+  else if (other?.texts.has(control.name)) faults.push(`named in ${other.language}`);
   if (!control.librarySized && (control.width < MIN_TARGET || control.height < MIN_TARGET)) {
     faults.push(`${control.width}×${control.height}, below ${MIN_TARGET}×${MIN_TARGET}`);
   }
@@ -113,7 +132,8 @@ export async function auditPage(page: Page): Promise<string[]> {
   try {
     await cdp.send('DOM.enable');
     await cdp.send('Accessibility.enable');
-    const problems = (await controlsOf(cdp)).map(problemOf).filter((p): p is string => p !== null);
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    const problems = (await controlsOf(cdp)).map((c) => problemOf(c, lang)).filter((p): p is string => p !== null);
     return [...new Set(problems)];
   } finally {
     await cdp.detach();
