@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native';
+
 import { fakeAccountDataFile } from '@/platform/accountDataFile.fake';
 
 import { restoreTestBuild } from './build';
@@ -24,6 +26,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+/** Jest's modern fake timers mark the functions they replace with their clock. */
+function fakeTimersOn(): boolean {
+  return 'clock' in setTimeout;
+}
+
 // A request no handler answers must fail the test that made it, not pass with a stub answer.
 const unhandled: string[] = [];
 beforeAll(() =>
@@ -34,7 +41,11 @@ beforeAll(() =>
     },
   }),
 );
-afterEach(() => {
+afterEach(async () => {
+  // The page goes first, so no timer of its own sends a request once its handlers are gone; what
+  // it sent just before gets the few turns it needs to reach those handlers.
+  await cleanup();
+  if (!fakeTimersOn()) for (let turn = 0; turn < 3; turn++) await new Promise((done) => setImmediate(done));
   restoreTestBuild();
   fakeAccountDataFile.reset();
   server.resetHandlers();
