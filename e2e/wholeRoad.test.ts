@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -22,7 +22,7 @@ async function waitForPath(page: Page, path: string | RegExp, timeout = 15_000) 
 /** A screenshot without the hover shade of whatever the pointer last clicked, after the page's transition. */
 async function screenshot(page: Page, name: string) {
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(250);
   return takeScreenshot(page, `road-${name}`);
 }
 
@@ -50,6 +50,8 @@ const texts = {
     direct: 'Pick a provider directly',
     offers: 'Receive price offers',
     pickAlWaab: 'Pick الوعب لمكافحة الحشرات',
+    openAlWaab: 'الوعب لمكافحة الحشرات, view profile',
+    alWaabService: /^Pest control, .*QAR.*, pick$/,
     addAddress: 'Add address',
     pickOnMap: 'Pick on map',
     searchHint: 'Search a place (e.g. LuLu Bin Mahmoud)',
@@ -96,6 +98,8 @@ const texts = {
     completed: 'Completed',
     profileTab: 'Profile',
     myReports: 'My reports',
+    settingsTab: 'Settings',
+    open: 'Open',
     homeTab: 'Home',
     next: 'Next',
     received: 'Request received',
@@ -141,6 +145,8 @@ const texts = {
     direct: 'اختيار شركة مباشرة',
     offers: 'استقبال عروض الأسعار',
     pickAlWaab: 'اختيار الوعب لمكافحة الحشرات',
+    openAlWaab: 'الوعب لمكافحة الحشرات، عرض الملف',
+    alWaabService: /^مكافحة الحشرات، .*ر\.ق.*، اختيار$/,
     addAddress: 'إضافة عنوان',
     pickOnMap: 'تحديد الموقع على الخريطة',
     searchHint: 'ابحث عن مكان (مثال: لولو بن محمود)',
@@ -187,6 +193,8 @@ const texts = {
     completed: 'مكتمل',
     profileTab: 'ملفي',
     myReports: 'بلاغاتي',
+    settingsTab: 'الإعدادات',
+    open: 'مفتوح',
     homeTab: 'الرئيسية',
     next: 'التالي',
     received: 'تم استلام طلبك',
@@ -290,12 +298,47 @@ function countPayments(page: Page, sent: { fee: string[]; invoice: string[] }) {
   });
 }
 
+interface Earnings {
+  lifetime: { gross: number };
+  items: { id: string; finalPrice: number }[];
+}
+
+interface StoredRequest {
+  id: string;
+  status: string;
+  confirmationFeeStatus: string | null;
+  confirmationFeeAmount: number | null;
+  confirmationFeePaidAt: string | null;
+  finalPrice: number | null;
+  finalPaidAt: string | null;
+}
+
+const COMPANIES = { alWaab: AL_WAAB, sparkle: SPARKLE.email, greenShield: GREEN_SHIELD.email } as const;
+type Company = keyof typeof COMPANIES;
+
 describe('the whole road, both roles, through the pages', () => {
   let browser: Browser;
+  /** The payment calls the customer pages sent, by request id. */
   const sent = { fee: [] as string[], invoice: [] as string[] };
+  /** What each road made: its requests, and the users' tokens as the web build holds them. */
+  const made = { en: {} as Record<string, string>, ar: {} as Record<string, string> };
+  const customerTokens: Partial<Record<Language, string>> = {};
+  const companyTokens: Partial<Record<Company, string>> = {};
+  /** Each company's earnings before the road, read with a sign-in of its own. */
+  const grossBefore: Partial<Record<Company, number>> = {};
+
   before(async () => {
     await resetBackend();
     browser = await launch();
+    const reader = await openSession(browser);
+    const { providerPassword } = await api<{ providerPassword: string }>(reader, 'GET', '/__test/accounts');
+    for (const [company, email] of Object.entries(COMPANIES) as [Company, string][]) {
+      const { accessToken } = await api<{ accessToken: string }>(reader, 'POST', '/auth/provider/login', {
+        body: { email, password: providerPassword },
+      });
+      grossBefore[company] = (await api<Earnings>(reader, 'GET', '/provider/earnings/summary?period=all', { token: accessToken })).lifetime.gross;
+    }
+    await reader.context.close();
   });
   after(() => browser.close());
 
@@ -310,12 +353,6 @@ describe('the whole road, both roles, through the pages', () => {
       const customerShot = (name: string) => screenshot(customer.page, `${language}-customer-${name}`);
       const alWaabShot = (name: string) => screenshot(alWaab.page, `${language}-alwaab-${name}`);
 
-      afterEach(async () => {
-        if (process.env.ROAD_DEBUG) {
-          if (customer) await takeScreenshot(customer.page, `debug-${language}-customer`);
-          if (alWaab) await takeScreenshot(alWaab.page, `debug-${language}-alwaab`);
-        }
-      });
       after(async () => {
         await customer?.context.close();
         await alWaab?.context.close();
@@ -327,6 +364,7 @@ describe('the whole road, both roles, through the pages', () => {
         const { page } = customer;
         countPayments(page, sent);
         await customerSignsIn(customer, t, `road.${language}.${Date.now()}@example.com`, customerShot);
+        customerTokens[language] = await storedToken(page);
         assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
         await customerShot('home');
 
@@ -337,7 +375,17 @@ describe('the whole road, both roles, through the pages', () => {
         await waitForPath(page, '/customer/services/svc_pest_control/providers');
         await page.getByTestId('providers-list').waitFor({ timeout: 15_000 });
         await customerShot('providers');
-        await page.getByRole('button', { name: t.pickAlWaab }).click();
+        if (language === 'en') {
+          // Straight from the list of companies.
+          await page.getByRole('button', { name: t.pickAlWaab }).click();
+        } else {
+          // Through the company's profile and the service on it.
+          await page.getByRole('button', { name: t.openAlWaab }).click();
+          const profile = page.getByTestId('provider-profile-content');
+          await profile.getByRole('button', { name: t.alWaabService }).scrollIntoViewIfNeeded();
+          await customerShot('company-profile');
+          await profile.getByRole('button', { name: t.alWaabService }).click();
+        }
         const booking = page.getByTestId('create-request-screen');
         await booking.waitFor();
         await booking.getByTestId('address-selector-empty').waitFor();
@@ -375,12 +423,30 @@ describe('the whole road, both roles, through the pages', () => {
         const id = pathOf(page).split('/')[3]!;
         await page.getByTestId('confirm-fee-amount').waitFor();
         await customerShot('fee');
+        // The address set up on the way is the customer's default, pinned where it was tapped,
+        // and the booking's.
+        const token = await storedToken(page);
+        const me = await api<{ defaultAddressId: string | null; addresses: { id: string; label: string; latitude: number | null }[] }>(
+          customer,
+          'GET',
+          '/customer/me',
+          { token },
+        );
+        assert.equal(me.addresses.length, 1);
+        assert.deepEqual([me.addresses[0]!.label, me.defaultAddressId], [t.home, me.addresses[0]!.id]);
+        assert.ok(me.addresses[0]!.latitude !== null, 'the address is pinned');
+        const stored = await api<{ addressId: string; providerId: string; serviceId: string; status: string }>(customer, 'GET', `/me/requests/${id}`, { token });
+        assert.deepEqual(
+          [stored.addressId, stored.providerId, stored.serviceId, stored.status],
+          [me.addresses[0]!.id, 'prv_alwaab_pest', 'svc_pest_control', 'pending_payment'],
+        );
 
         await page.getByRole('button', { name: t.confirmFee, exact: true }).click();
         await waitForPath(page, '/customer/request/success');
         const number = /TV-\d+/.exec(await page.getByText(t.requestNumber('')).innerText())?.[0];
         assert.ok(number, 'the success page shows the request number');
         booked = { id, number };
+        made[language].booking = id;
         await customerShot('success');
         assert.deepEqual(unexpectedErrors(customer), []);
       });
@@ -389,6 +455,7 @@ describe('the whole road, both roles, through the pages', () => {
         alWaab = await openSession(browser);
         const { page } = alWaab;
         await providerSignsIn(alWaab, t, AL_WAAB);
+        companyTokens.alWaab = await storedToken(page);
         await alWaabShot('dashboard');
         await page.getByTestId('provider-nav-bar').getByRole('tab', { name: t.requestsTab }).click();
         await waitForPath(page, '/provider/requests');
@@ -453,6 +520,15 @@ describe('the whole road, both roles, through the pages', () => {
         await page.getByText(t.reportReceived).waitFor();
         await page.getByTestId('report-problem-screen').waitFor({ state: 'detached' });
         await customerShot('reported');
+        // The report stands in the customer's own list, under the settings.
+        await page.getByTestId('request-detail-home').click();
+        await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.settingsTab }).click();
+        await page.getByRole('button', { name: t.myReports }).click();
+        await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === 'customer');
+        const report = page.getByTestId('dispute-card').filter({ hasText: booked.number });
+        await report.getByText(t.problem).waitFor();
+        await report.getByText(t.open, { exact: true }).waitFor();
+        await customerShot('reports');
         assert.deepEqual(unexpectedErrors(customer), []);
       });
 
@@ -474,14 +550,19 @@ describe('the whole road, both roles, through the pages', () => {
         await page.getByTestId('provider-nav-bar').getByRole('tab', { name: t.profileTab }).click();
         await page.getByRole('button', { name: t.myReports }).click();
         await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === 'provider');
-        await page.waitForTimeout(500);
+        // The list holds the reports the company filed itself; the customer's report on the job
+        // is the customer's (it stands in the customer's own list).
+        await page.getByTestId('dispute-card').first().waitFor();
+        assert.equal(await page.getByTestId('dispute-card').filter({ hasText: booked.number }).count(), 0);
         await alWaabShot('reports');
         assert.deepEqual(unexpectedErrors(alWaab), []);
       });
 
       it('the customer asks for price offers through the wizard', async () => {
         const { page } = customer;
-        await page.getByTestId('request-detail-home').click();
+        await page.getByRole('button', { name: t.back, exact: true }).click();
+        await waitForPath(page, '/customer/profile');
+        await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.homeTab }).click();
         await waitForPath(page, '/customer/home');
         await page.getByTestId('home-services-button').click();
         await openedInShell(page).getByRole('button', { name: t.pest, exact: true }).click();
@@ -525,6 +606,7 @@ describe('the whole road, both roles, through the pages', () => {
         const request = (await (await created).json()) as { id: string; requestNumber: string; status: string };
         assert.equal(request.status, 'awaiting_offers');
         asked = { id: request.id, number: request.requestNumber };
+        made[language].offers = request.id;
         await waitForPath(page, '/customer/requests');
         await page.getByText(t.received, { exact: true }).waitFor();
         // The list announcing the request shows it at once, not at its next refresh.
@@ -534,14 +616,13 @@ describe('the whole road, both roles, through the pages', () => {
       });
 
       it('two companies, each signed in on its own, send their offers', async () => {
-        for (const [company, price] of [
-          [SPARKLE, OFFERS[language].sparkle],
-          [GREEN_SHIELD, OFFERS[language].greenShield],
-        ] as const) {
+        // Side by side, as two companies would.
+        const offer = async (company: typeof SPARKLE | typeof GREEN_SHIELD, price: number) => {
           const session = await openSession(browser);
           offering.set(company.email, session);
           const { page } = session;
           await providerSignsIn(session, t, company.email);
+          companyTokens[company === SPARKLE ? 'sparkle' : 'greenShield'] = await storedToken(page);
           const entry = page.getByTestId(`dashboard-offer-request-${asked.id}`);
           await entry.waitFor();
           await screenshot(page, `${language}-${company.key}-dashboard`);
@@ -553,10 +634,12 @@ describe('the whole road, both roles, through the pages', () => {
           await screenshot(page, `${language}-${company.key}-offer`);
           await page.getByRole('button', { name: t.submitOffer }).click();
           await page.getByText(t.saved, { exact: true }).waitFor();
+          await page.getByRole('heading', { name: t.currentOffer }).waitFor();
           await page.getByRole('button', { name: t.updateOffer }).waitFor();
           await screenshot(page, `${language}-${company.key}-offer-sent`);
           assert.deepEqual(unexpectedErrors(session), []);
-        }
+        };
+        await Promise.all([offer(SPARKLE, OFFERS[language].sparkle), offer(GREEN_SHIELD, OFFERS[language].greenShield)]);
       });
 
       it('the customer compares the offers, chooses one, pays the fee and fixes the day', async () => {
@@ -622,10 +705,12 @@ describe('the whole road, both roles, through the pages', () => {
         await screenshot(declined.page, `${language}-${other.key}-declined`);
 
         // The company's pages load again when the app starts again.
-        for (const session of offering.values()) {
-          await session.page.goto(`${baseUrl}/`);
-          await waitForPath(session.page, '/provider/dashboard', 20_000);
-        }
+        await Promise.all(
+          [...offering.values()].map(async ({ page }) => {
+            await page.goto(`${baseUrl}/`);
+            await waitForPath(page, '/provider/dashboard', 20_000);
+          }),
+        );
         const winner = offering.get(chosen.email)!;
         await winner.page.getByTestId('provider-nav-bar').getByRole('tab', { name: t.requestsTab }).click();
         await winner.page.getByRole('tab', { name: t.inProgress }).click();
@@ -644,8 +729,56 @@ describe('the whole road, both roles, through the pages', () => {
         await declined.page.waitForTimeout(300);
         assert.equal(await declined.page.getByRole('button', { name: new RegExp(`^${asked.number}, `) }).count(), 0);
         await screenshot(declined.page, `${language}-${other.key}-requests`);
+        // Each company's own offer, as the stand-in keeps it.
+        const ownOffer = async (company: typeof chosen | typeof other) =>
+          (await api<{ offers: { status: string }[] }>(declined, 'GET', `/provider/offer-requests/${asked.id}`, {
+            token: companyTokens[company === SPARKLE ? 'sparkle' : 'greenShield'],
+          })).offers.map((o) => o.status);
+        assert.deepEqual([await ownOffer(chosen), await ownOffer(other)], [['selected'], ['rejected']]);
         for (const session of offering.values()) assert.deepEqual(unexpectedErrors(session), []);
       });
     });
   }
+
+  it('leaves the stand-in with exactly the payments made, each once', async () => {
+    const reader = await openSession(browser);
+    try {
+      const requests = (['en', 'ar'] as const).flatMap((language) => [made[language].booking, made[language].offers]);
+      assert.ok(requests.every((id) => id !== undefined), 'both roads made both their requests');
+      // Each page sent each payment once: two fees and one invoice a road.
+      assert.deepEqual([...sent.fee].sort(), [...requests].sort());
+      assert.deepEqual([...sent.invoice].sort(), [made.en.booking!, made.ar.booking!].sort());
+
+      for (const language of ['en', 'ar'] as const) {
+        const mine = await api<StoredRequest[]>(reader, 'GET', '/me/requests', { token: customerTokens[language] });
+        const shape = (r: StoredRequest) => ({
+          id: r.id,
+          status: r.status,
+          fee: [r.confirmationFeeStatus, r.confirmationFeeAmount, typeof r.confirmationFeePaidAt],
+          invoice: [r.finalPrice, typeof r.finalPaidAt],
+        });
+        assert.deepEqual(mine.map(shape).sort((a, b) => a.id.localeCompare(b.id)), [
+          { id: made[language].booking, status: 'closed', fee: ['paid', 50, 'string'], invoice: [INVOICE[language], 'string'] },
+          { id: made[language].offers, status: 'accepted', fee: ['paid', 50, 'string'], invoice: [null, 'object'] },
+        ].sort((a, b) => a.id!.localeCompare(b.id!)));
+      }
+
+      // The invoices are the pest company's earnings, once each; the offers' companies have none yet.
+      const earnings = async (company: Company) =>
+        api<Earnings>(reader, 'GET', '/provider/earnings/summary?period=all', { token: companyTokens[company] });
+      const alWaab = await earnings('alWaab');
+      assert.deepEqual(
+        alWaab.items.filter((row) => requests.includes(row.id)).map((row) => [row.id, row.finalPrice]).sort(),
+        [[made.en.booking, INVOICE.en], [made.ar.booking, INVOICE.ar]].sort(),
+      );
+      assert.equal(alWaab.lifetime.gross, grossBefore.alWaab! + INVOICE.en + INVOICE.ar);
+      for (const company of ['sparkle', 'greenShield'] as const) {
+        const theirs = await earnings(company);
+        assert.equal(theirs.items.filter((row) => requests.includes(row.id)).length, 0, company);
+        assert.equal(theirs.lifetime.gross, grossBefore[company], company);
+      }
+    } finally {
+      await reader.context.close();
+    }
+  });
 });
