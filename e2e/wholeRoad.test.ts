@@ -5,8 +5,18 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
 
-// The whole product as two new users meet it, through the pages only: the sign-in codes and the
-// providers' password are the only things read through the stand-in's test hooks.
+// The whole product as its users meet it, through the pages only: the sign-in codes and the
+// providers' password are all that is read through the stand-in's test hooks. Once in English
+// and once in Arabic, each chosen on the language page:
+// - a new customer signs in, sets up an address from the booking of a pest-control company (out
+//   of the list of the service's companies in English, out of the company's profile in Arabic),
+//   books and pays the fee; the company signs in in a browser of its own, finds the booking,
+//   accepts, starts and invoices it; the customer pays the invoice, reviews the job and reports
+//   a problem, which stands in the customer's reports (the company's list holds its own);
+// - the customer asks for price offers through the wizard; two other companies, each in its own
+//   browser, send offers; the customer compares them, chooses one (another in each language),
+//   pays the fee and fixes the day; the chosen company finds the job, the other its offer gone.
+// Last, the stand-in holds exactly the payments made, each once, read with the users' tokens.
 
 /** The app's guard against double taps that open a page. */
 const OPEN_GUARD_MS = 1000;
@@ -269,6 +279,13 @@ async function providerSignsIn(session: Session, t: Texts, email: string) {
   await waitForPath(page, '/provider/dashboard');
 }
 
+/** The signed-in user's own reports, out of the profile tab of the role's shell. */
+async function openMyReports(page: Page, role: 'customer' | 'provider', profileTab: string, myReports: string) {
+  await page.getByTestId(`${role}-nav-bar`).getByRole('tab', { name: profileTab }).click();
+  await page.getByRole('button', { name: myReports }).click();
+  await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === role);
+}
+
 /** The token the web build holds for the signed-in user (kept in the tab's session storage). */
 function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token') ?? '');
@@ -522,9 +539,7 @@ describe('the whole road, both roles, through the pages', () => {
         await customerShot('reported');
         // The report stands in the customer's own list, under the settings.
         await page.getByTestId('request-detail-home').click();
-        await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.settingsTab }).click();
-        await page.getByRole('button', { name: t.myReports }).click();
-        await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === 'customer');
+        await openMyReports(page, 'customer', t.settingsTab, t.myReports);
         const report = page.getByTestId('dispute-card').filter({ hasText: booked.number });
         await report.getByText(t.problem).waitFor();
         await report.getByText(t.open, { exact: true }).waitFor();
@@ -547,9 +562,7 @@ describe('the whole road, both roles, through the pages', () => {
 
         await page.getByRole('button', { name: t.back, exact: true }).click();
         await waitForPath(page, '/provider/requests');
-        await page.getByTestId('provider-nav-bar').getByRole('tab', { name: t.profileTab }).click();
-        await page.getByRole('button', { name: t.myReports }).click();
-        await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === 'provider');
+        await openMyReports(page, 'provider', t.profileTab, t.myReports);
         // The list holds the reports the company filed itself; the customer's report on the job
         // is the customer's (it stands in the customer's own list).
         await page.getByTestId('dispute-card').first().waitFor();
