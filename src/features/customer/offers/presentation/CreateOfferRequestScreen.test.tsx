@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, format, startOfDay } from 'date-fns';
 import { HttpResponse } from 'msw';
+import { Text } from 'react-native';
 
 import { canPop, go, pop } from '@/core/router/navigation';
 import { AppOpenContainer, AppButton, currentSnackbar } from '@/core/widgets';
 import { gate } from '@/features/customer/profile/presentation/addressTestKit';
+import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import { dropped, ok, refusal, requestJson, serve } from '@/features/customer/requests/presentation/paymentTestKit';
 import schemas from '@/features/shared/models/fixtures/formSchemas.json';
 import seedAnswer from '@/features/shared/models/fixtures/repeatSeed.json';
@@ -85,6 +87,28 @@ describe('posting', () => {
       }),
     );
     await waitFor(() => expect(currentSnackbar()?.text).toBe('تم استلام طلبك'));
+  });
+
+  it('reloads the request list that a page below still holds, so that My requests shows the new request', async () => {
+    serveSchema('svc_plumbing', ok(schemas.svc_plumbing));
+    serveCreate(ok(created));
+    const lists = serve('get', '/me/requests', ok([]), ok([created]));
+    // The home page beneath the wizard, watching the list that My requests takes over.
+    function HeldList() {
+      const list = useMyRequests();
+      return <Text>{list.data === undefined ? 'loading' : `${list.data.length} held`}</Text>;
+    }
+    await renderWithProviders(
+      <>
+        <CreateOfferRequestScreen serviceId="svc_plumbing" />
+        <HeldList />
+      </>,
+    );
+    expect(await screen.findByText('0 held')).toBeOnTheScreen();
+    await submitSinglePage();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/requests'));
+    expect(await screen.findByText('1 held')).toBeOnTheScreen();
+    expect(lists.calls).toBe(2);
   });
 
   it('creates one request however often "Submit request" is tapped', async () => {

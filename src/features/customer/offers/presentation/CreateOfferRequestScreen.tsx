@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import type { JsonObject } from '@/core/api/json';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { linkId } from '@/core/router/linkId';
+import { queryKeys } from '@/core/state/queryKeys';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -79,6 +81,7 @@ async function readSeed(requestId: string, texts: AppStrings): Promise<SeedLoad>
 function OfferRequestBody({ serviceId, repeat }: { serviceId: string; repeat: string | null }) {
   const strings = useStrings();
   const mounted = useMountedRef();
+  const queryClient = useQueryClient();
   const schema = useServiceFormSchema({ providerId: null, serviceId });
 
   const [seed, setSeed] = useState<SeedLoad>(() => (repeat === null ? { state: 'ready', seed: null } : { state: 'loading' }));
@@ -136,6 +139,9 @@ function OfferRequestBody({ serviceId, repeat }: { serviceId: string; repeat: st
     }
     if (!mounted.current) return;
     if (created) {
+      // The home page below still holds the list as it was, and the request list this page goes
+      // to takes it over: without a reload the list would not show the request it announces.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.myRequestsProvider });
       // The page stays busy until the request list replaces it.
       go(MY_REQUESTS_PATH);
       showSnackbar(texts.requestSuccessTitle);

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, startOfDay } from 'date-fns';
 import { HttpResponse } from 'msw';
+import { Text } from 'react-native';
 
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { canPop, go, push } from '@/core/router/navigation';
+import { useCustomerRequestDetail } from '@/features/customer/requests/data/customerRequestDetailProvider';
+import { ok, serve } from '@/features/customer/requests/presentation/paymentTestKit';
 import { recordCalls } from '@/test/recordingBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -61,6 +64,27 @@ describe('scheduling after a chosen offer', () => {
     expect(screen.getByText(slash(addDays(today, 2)))).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(calls).toEqual([]);
+  });
+
+  it('reloads the request that the detail below holds, so that the detail it goes to shows the schedule fixed', async () => {
+    const held = serve('get', '/me/requests/req_1', ok(requestJson('req_1', { status: 'scheduling_pending' })), ok(requestJson('req_1', { status: 'accepted' })));
+    serve('post', '/me/requests/req_1/schedule', ok(requestJson('req_1', { status: 'accepted' })));
+    // The request detail beneath the page, watching the request the detail it goes to takes over.
+    function HeldDetail() {
+      return <Text>{useCustomerRequestDetail('req_1').data?.status ?? 'loading'}</Text>;
+    }
+    await renderWithProviders(
+      <>
+        <ScheduleAfterOfferScreen requestId="req_1" />
+        <HeldDetail />
+      </>,
+    );
+    expect(await screen.findByText('scheduling_pending')).toBeTruthy();
+    await pickDay(addDays(today, 3), 'Save');
+    await confirm();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/requests/req_1'));
+    expect(await screen.findByText('accepted')).toBeTruthy();
+    expect(held.calls).toBe(2);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppDatePickerField, AppTextField, backAppBar, InlineError } from '@/core/widgets';
 import { scheduleBody } from '@/features/customer/offers/data/customerOfferBodies';
 import { CustomerOffersApi } from '@/features/customer/offers/data/customerOffersApi';
+import { customerRequestDetailQueryKey } from '@/features/customer/requests/data/customerRequestDetailProvider';
 
 import { RequestNotFound } from './RequestNotFound';
 
@@ -55,6 +57,7 @@ function ScheduleForm({ requestId }: { requestId: string }) {
   const strings = useStrings();
   const direction = useTextDirection();
   const mounted = useMountedRef();
+  const queryClient = useQueryClient();
   const [date, setDate] = useState<Date | null>(null);
   const [slot, setSlot] = useState('');
   const [busy, setBusy] = useState(false);
@@ -77,6 +80,9 @@ function ScheduleForm({ requestId }: { requestId: string }) {
     setError(null);
     try {
       await new CustomerOffersApi(httpClientProvider.read()).schedule(requestId, scheduleBody(date, slot));
+      // The detail below this page still holds the request as it was, and the detail the page
+      // goes to takes it over: without a reload it would ask for the schedule again.
+      void queryClient.invalidateQueries({ queryKey: customerRequestDetailQueryKey(requestId) });
       if (mounted.current) go(Routes.customerRequestDetail(requestId));
     } catch (failure) {
       if (!mounted.current) return;
