@@ -112,3 +112,22 @@ export async function signInCustomer(session: Session, email: string, language: 
   );
   return accessToken;
 }
+
+/**
+ * Signs a provider company in through the backend with the seeded accounts' password (read
+ * through the test hook) and hands the token and the language to the web build's next loads.
+ */
+export async function signInProvider(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
+    body: { email, password: providerPassword },
+  });
+  await session.context.addInitScript(
+    ({ token, locale }) => {
+      window.sessionStorage.setItem('tavrin_jwt_token', token);
+      window.localStorage.setItem('tavrin.locale', locale);
+    },
+    { token: accessToken, locale: language },
+  );
+  return accessToken;
+}

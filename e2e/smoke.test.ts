@@ -67,20 +67,22 @@ describe('the web build', () => {
     await context.close();
   });
 
-  // Until the customer's home page is built, a signed-in customer's start honestly ends on the
-  // page for a path without a route.
-  for (const [locale, text, title] of [
-    ['en', 'Page not found: /customer/home', 'Tavrin — home services in Qatar'],
-    ['ar', 'المسار غير موجود: /customer/home', 'تافرين — تافرين خدمات البيت'],
+  // A signed-in customer's start ends on the home page; a path without a route shows the page for
+  // a path without a route.
+  for (const [locale, text, title, greeting] of [
+    ['en', 'Page not found: /customer/nowhere', 'Tavrin — home services in Qatar', 'Welcome'],
+    ['ar', 'المسار غير موجود: /customer/nowhere', 'تافرين — تافرين خدمات البيت', 'أهلاً بك يا تافرين'],
   ] as const) {
-    it(`shows a signed-in customer a path without a route as not found, in ${locale}`, async () => {
+    it(`starts a signed-in customer on the home page and shows a path without a route as not found, in ${locale}`, async () => {
       const session = await openSession(browser);
       const { page, errors, context } = session;
       await storeBeforeStart(session, locale, await customerToken(session));
       await page.goto(`${baseUrl}/`);
       await waitForPath(page, '/customer/home');
+      await page.getByText(greeting, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.goto(`${baseUrl}/customer/nowhere`);
       await page.getByText(text).waitFor({ timeout: 15_000 });
-      assert.equal(pathOf(page), '/customer/home');
+      assert.equal(pathOf(page), '/customer/nowhere');
       assert.equal(await page.title(), title);
       assert.equal(await page.evaluate(() => document.documentElement.dir), locale === 'ar' ? 'rtl' : 'ltr');
       await screenshot(page, `not-found-${locale}`);

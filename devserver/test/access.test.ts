@@ -138,6 +138,25 @@ describe('access rules', () => {
     }
   });
 
+  it('seeds a company that can be deleted at once and is then gone for everyone', async () => {
+    const other = await start();
+    try {
+      const login = (password: string) =>
+        other.api('POST', '/auth/provider/login', { body: { email: 'owner@dunefix.example.com', password } });
+      const { accessToken } = (await login('test-provider-password')).body as { accessToken: string };
+      const me = await other.api('GET', '/provider/me', { token: accessToken });
+      assert.deepEqual([me.status, me.body.companyName, me.body.services], [200, 'Dune Fix Handyman', []]);
+      assert.deepEqual((await other.api('GET', '/provider/requests', { token: accessToken })).body, []);
+
+      const deleted = await other.api('DELETE', '/provider/me', { token: accessToken, body: { confirm: 'DELETE' } });
+      assert.equal(deleted.status, 200);
+      assert.equal((await other.api('GET', '/provider/me', { token: accessToken })).status, 401);
+      assert.equal((await login('test-provider-password')).body.message, 'invalid_credentials');
+    } finally {
+      await other.close();
+    }
+  });
+
   it('keeps an account with open requests or unpaid commissions', async () => {
     const customer = await server.api('DELETE', '/customer/me', { token: server.customerToken(), body: { confirm: 'DELETE' } });
     assert.deepEqual([customer.status, customer.body.message], [409, 'open_requests']);

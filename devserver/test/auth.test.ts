@@ -202,8 +202,8 @@ describe('provider sign-in', () => {
 
   it('keeps passwords only as salted scrypt hashes', () => {
     const hashes = [...server.app.backend.passwords.values()];
-    assert.equal(hashes.length, 7);
-    assert.equal(new Set(hashes.map((h) => h.salt.toString('hex'))).size, 7);
+    assert.equal(hashes.length, 8);
+    assert.equal(new Set(hashes.map((h) => h.salt.toString('hex'))).size, 8);
     const everything = JSON.stringify([...server.app.backend.state.providerAccounts.values()]);
     assert.doesNotMatch(everything, /test-provider-password/);
     for (const h of hashes) assert.doesNotMatch(h.hash.toString('latin1'), /test-provider-password/);

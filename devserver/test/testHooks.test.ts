@@ -25,7 +25,7 @@ describe('test hooks', () => {
   it('gives the seeded accounts and the provider password', async () => {
     const { body } = await server.api('GET', '/__test/accounts');
     assert.equal(body.providerPassword, 'test-provider-password');
-    assert.deepEqual(body.providers.map((p: { plan: string }) => p.plan).sort(), ['free', 'free', 'free', 'pro', 'pro', 'pro', 'vip']);
+    assert.deepEqual(body.providers.map((p: { plan: string }) => p.plan).sort(), ['free', 'free', 'free', 'free', 'pro', 'pro', 'pro', 'vip']);
     const login = await server.api('POST', '/auth/provider/login', { body: { email: body.providers[0].email, password: body.providerPassword } });
     assert.equal(login.status, 200);
   });

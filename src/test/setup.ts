@@ -1,3 +1,5 @@
+import { fakeAccountDataFile } from '@/platform/accountDataFile.fake';
+
 import { restoreTestBuild } from './build';
 import { server } from './server';
 
@@ -15,6 +17,9 @@ jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fa
 // The map is the app's own map surface, as in the web build (jest has no Google Maps view).
 jest.mock('@/platform/map', () => require('@/platform/map.web'));
 
+// The data export's file goes to a fake that keeps it, or refuses it when a test says so.
+jest.mock('@/platform/accountDataFile', () => require('@/platform/accountDataFile.fake'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -31,6 +36,7 @@ beforeAll(() =>
 );
 afterEach(() => {
   restoreTestBuild();
+  fakeAccountDataFile.reset();
   server.resetHandlers();
   if (unhandled.length > 0) {
     const list = unhandled.splice(0).join(', ');

@@ -40,15 +40,31 @@ export function fileNameOfPath(path: string): string {
   }
 }
 
+/** Told the share of an upload sent so far, from 0 to 1, whenever the platform reports it. */
+export type UploadProgressListener = (fraction: number) => void;
+
 /**
  * POST /uploads as multipart with one part `file`: the file at `fileUri` under `fileName`, with
  * the media type of that name's extension. Gives the decoded answer as it came.
  */
-export async function postFileUpload(client: AxiosInstance, fileUri: string, fileName: string): Promise<unknown> {
+export async function postFileUpload(
+  client: AxiosInstance,
+  fileUri: string,
+  fileName: string,
+  onProgress?: UploadProgressListener,
+): Promise<unknown> {
   const form = new FormData();
   form.append('file', await uploadFilePart(fileUri, fileName, mediaTypeForFileName(fileName)));
   // Naming the type makes every platform write the multipart header with its own boundary.
-  const response = await client.post<unknown>('/uploads', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  const response = await client.post<unknown>('/uploads', form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    onUploadProgress:
+      onProgress === undefined
+        ? undefined
+        : (event) => {
+            if (event.total !== undefined && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+          },
+  });
   return response.data;
 }
 
@@ -63,9 +79,11 @@ export interface ImageUploadResult {
   readonly error: unknown;
 }
 
-// The browser picker gives blob: URLs, whose last segment is no file name; the picked file's
-// own name stands in for it there.
-function pickedFileName(asset: ImagePicker.ImagePickerAsset): string {
+/**
+ * The name to upload a picked photo under: the last segment of its URI; the browser picker gives
+ * blob: URLs, whose last segment is no file name, so the picked file's own name stands in there.
+ */
+export function pickedFileName(asset: ImagePicker.ImagePickerAsset): string {
   if (/^(blob|data):/i.test(asset.uri) && asset.fileName) return asset.fileName;
   return fileNameOfPath(asset.uri);
 }

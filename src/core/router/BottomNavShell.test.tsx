@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { arStrings } from '@/core/i18n/ar';
 import { setLocale } from '@/core/i18n/locale';
+import { AppOpenContainer } from '@/core/widgets/AppOpenContainer';
 import { resolvedDirection } from '@/core/widgets/testLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -107,5 +108,53 @@ describe('the language', () => {
   it('runs the bar left to right in English', async () => {
     await renderShell('provider', '/provider/dashboard', 'en');
     expect(resolvedDirection(screen.getByTestId('provider-nav-bar'))).toBe('ltr');
+  });
+});
+
+describe('a page opened out of a shell page', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let backListener: BackListener | null = null;
+
+  beforeEach(() => {
+    backListener = null;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListener = listener;
+      return { remove: () => (backListener === listener ? (backListener = null) : null) };
+    });
+  });
+
+  async function openFromHome(focused: boolean) {
+    await renderWithProviders(
+      <BottomNavShell variant="customer" location="/customer/home" navigation={{ isFocused: () => focused }}>
+        <AppOpenContainer
+          openBuilder={() => <Text>the opened page</Text>}
+          closedBuilder={(open) => <Text onPress={() => void open()}>the home page</Text>}
+        />
+      </BottomNavShell>,
+    );
+    await fireEvent.press(screen.getByText('the home page'));
+    await screen.findByText('the opened page');
+  }
+
+  it('covers the page and leaves the bar on screen, with the tab of the page below still selected', async () => {
+    await openFromHome(true);
+    expect(screen.getByTestId('shell-page')).toContainElement(screen.getByTestId('open-container-page'));
+    expect(screen.getByTestId('customer-nav-bar')).toBeOnTheScreen();
+    expect(selectedLabels()).toEqual(['Home']);
+    expect(screen.queryByText('the home page')).toBeNull();
+  });
+
+  it.each([
+    ['closes on the system back button while the shell is in front', true],
+    ['leaves the system back button to the navigator while another screen is in front', false],
+  ])('%s', async (_name, focused) => {
+    await openFromHome(focused);
+    let handled: boolean | null | undefined;
+    await act(() => {
+      handled = backListener?.({ type: 'hardwareBackPress', timeStamp: 0 });
+    });
+    expect(handled).toBe(focused);
+    if (focused) await waitFor(() => expect(screen.queryByText('the opened page')).toBeNull());
+    else expect(screen.getByText('the opened page')).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { AppColors, AppTheme, readexPro } from '@/core/theme';
+import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
 import type { AppIconName } from '@/core/widgets/icons';
+import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
 import { go } from './navigation';
 
@@ -57,10 +59,15 @@ export interface BottomNavShellProps {
   /** The current location's path. */
   readonly location: string;
   readonly variant: BottomNavVariant;
+  /** The shell's screen on the root stack: pages opened inside the shell close on back only while it is in front. */
+  readonly navigation?: { isFocused(): boolean };
 }
 
-/** The frame around a role's top-level places: the page above the role's bar of tabs. */
-export function BottomNavShell({ children, location, variant }: BottomNavShellProps) {
+/**
+ * The frame around a role's top-level places: the page above the role's bar of tabs. Pages opened
+ * out of a shell page (container transforms) are the shell's own: they cover the page, not the bar.
+ */
+export function BottomNavShell({ children, location, variant, navigation }: BottomNavShellProps) {
   const strings = useStrings();
   const tabs = shellTabs(variant, strings);
   const selected = selectedTabIndex(tabs, location);
@@ -71,7 +78,9 @@ export function BottomNavShell({ children, location, variant }: BottomNavShellPr
   };
   return (
     <View style={styles.frame}>
-      <View style={styles.page}>{children}</View>
+      <View style={styles.page} testID="shell-page">
+        <OpenContainerHost navigation={navigation}>{children}</OpenContainerHost>
+      </View>
       {variant === 'customer' ? (
         <CustomerNavBar tabs={tabs} selected={selected} onTap={open} />
       ) : (
@@ -148,21 +157,8 @@ const TILE_ANIMATION_MS = 200;
 
 /** One tile of the customer's bar; the selected one is a light teal pill with a teal outline. */
 function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; onTap: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(selected);
-  useEffect(() => {
-    // Only a change of selection is animated; a tile starts in its look.
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: TILE_ANIMATION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  // Only a change of selection is animated; a tile starts in its look.
+  const progress = useSelectionProgress(selected, TILE_ANIMATION_MS);
 
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(11, 79, 80, 0)', lightTeal] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(11, 79, 80, 0)', tealOutline] });
@@ -175,6 +171,8 @@ function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; o
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // The web build announces the selected tab only through the ARIA attribute.
+      aria-selected={selected}
       onPress={onTap}
       style={styles.tileSlot}
     >

@@ -3,23 +3,7 @@ import path from 'node:path';
 
 import { type RouteContainer, routeManifest } from './routes';
 
-// The route files of src/app and the route table must describe the same pages. A page is added
-// to the app with its route file; until then it stays on the list below.
-
-/** Pages of the table whose screens are still to come, by path. */
-const stillToCome = [
-  '/customer/home',
-  '/customer/services',
-  '/customer/profile',
-  '/customer/about',
-  '/customer/services/:serviceId/providers',
-  '/customer/providers/:providerId',
-  '/customer/services/:serviceId/order-type',
-  '/provider/dashboard',
-  '/provider/commissions',
-  '/provider/profile',
-  '/provider/offer-templates',
-];
+// The route files of src/app and the route table must describe the same pages.
 
 const appDir = path.resolve(__dirname, '../../app');
 
@@ -60,10 +44,10 @@ const routeFiles = files(appDir)
   .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !notPages.test(f.split(path.sep).join('/')))
   .map(routeOf);
 
-it('has a route file for every page of the table, except those still to come', () => {
+it('has a route file for every page of the table', () => {
   const registered = new Set(routeFiles.map((r) => r.pattern));
   const missing = routeManifest.map((e) => e.pattern).filter((p) => !registered.has(p));
-  expect(missing).toEqual(stillToCome);
+  expect(missing).toEqual([]);
 });
 
 it('has no route file that the table does not know, and each sits in its container', () => {

@@ -44,7 +44,8 @@ export function AppBottomSheet({ visible, onDismiss, keyboardGap = 16, gapColor,
       <View style={[styles.frame, { direction }]}>
         {/* The page behind stays visible, dimmed; touching it closes the sheet. */}
         <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-backdrop` : undefined} />
-        <View accessibilityViewIsModal testID={testID}>
+        {/* A sheet taller than the room left shrinks to it (below the status bar), so its own scroll view scrolls. */}
+        <View style={[styles.sheet, { marginTop: insets.top }]} accessibilityViewIsModal testID={testID}>
           {children}
           <View style={{ height: keyboard + keyboardGap + (keyboard > 0 ? 0 : insets.bottom), backgroundColor: gapColor }} />
         </View>
@@ -56,4 +57,5 @@ export function AppBottomSheet({ visible, onDismiss, keyboardGap = 16, gapColor,
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(11, 27, 51, 0.4)' },
+  sheet: { flexShrink: 1 },
 });

@@ -4,15 +4,18 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 /**
  * Fills its parent with a gradient from the top-left to the bottom-right corner, in both
- * languages. `locations` are the stops' offsets (0 to 1), spread evenly when not given.
+ * languages. `locations` are the stops' offsets (0 to 1), spread evenly when not given; `to`
+ * moves the far end (`{ x: 0, y: 1 }` runs straight down).
  */
 export function DiagonalGradient({
   colors,
   locations,
+  to = { x: 1, y: 1 },
   testID,
 }: {
   colors: readonly string[];
   locations?: readonly number[];
+  to?: { readonly x: number; readonly y: number };
   testID?: string;
 }) {
   // One gradient id per fill: on the web every id lives in the one document.
@@ -20,7 +23,7 @@ export function DiagonalGradient({
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none" testID={testID}>
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2={String(to.x)} y2={String(to.y)}>
           {colors.map((color, i) => (
             <Stop key={`${i}-${color}`} offset={locations?.[i] ?? (colors.length > 1 ? i / (colors.length - 1) : 0)} stopColor={color} />
           ))}

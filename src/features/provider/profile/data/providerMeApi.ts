@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { apiPath } from '@/core/api/apiPath';
 import { isNoBody, type RequestBody } from '@/core/api/declaredCall';
 import { isJsonObject, type JsonObject, JsonReadError, readObjectsSkipping } from '@/core/api/json';
-import { postFileUpload } from '@/core/api/uploads';
+import { postFileUpload, type UploadProgressListener } from '@/core/api/uploads';
 import { AvailabilityState } from '@/features/shared/models/availability';
 import { ProviderProfile } from '@/features/shared/models/catalogue';
 import { ProviderEarnings } from '@/features/shared/models/earnings';
@@ -43,9 +43,10 @@ export class ProviderMeApi {
   /**
    * POST /uploads with the file at `filePath` as the multipart part `file`, under `fileName`
    * with the media type of its extension; gives the answer's `url`, which must be a text.
+   * `onProgress` hears the share sent so far.
    */
-  async uploadFile(filePath: string, fileName: string): Promise<string> {
-    const answer = objectAnswer('upload answer', await postFileUpload(this.client, filePath, fileName));
+  async uploadFile(filePath: string, fileName: string, onProgress?: UploadProgressListener): Promise<string> {
+    const answer = objectAnswer('upload answer', await postFileUpload(this.client, filePath, fileName, onProgress));
     if (typeof answer.url !== 'string') throw new JsonReadError('upload answer', ['url: expected a text']);
     return answer.url;
   }

@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { api as call, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+
+// A seeded cleaning company keeps its profile against the stand-in backend: it edits its texts,
+// changes its logo, adds a photo of its work and removes it again, downloads its data (a JSON file
+// arrives in the browser's downloads), switches the page to Arabic and signs out. A company that
+// has nothing open deletes its account with the Arabic word and can no longer sign in.
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string, timeout = 15_000) {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** A screenshot without the hover shade of whatever the pointer last clicked. */
+async function screenshot(page: Page, name: string) {
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(300);
+  return takeScreenshot(page, name);
+}
+
+// A 4 x 4 teal PNG: the stand-in backend recognises photos by their bytes.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPg9g+AIwbiOAAQMwqhRTPREQAAAABJRU5ErkJggg==', 'base64');
+
+const SPARKLE = 'bookings@sparkle-doha.example.com';
+const DUNE_FIX = 'owner@dunefix.example.com';
+
+interface Profile {
+  id: string;
+  companyName: string;
+  workingHours: string | null;
+  areasCovered: string[];
+  logoUrl: string | null;
+  galleryUrls: string[];
+}
+
+async function login(session: Session, email: string): Promise<string> {
+  const { providerPassword } = await call<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+  const { accessToken } = await call<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
+    body: { email, password: providerPassword },
+  });
+  return accessToken;
+}
+
+/** A browser session signed in as the company of `email`, its stored language `language`. */
+async function providerSession(browser: Browser, email: string, language: 'en' | 'ar') {
+  const session = await openSession(browser);
+  const token = await login(session, email);
+  // The web build keeps the sign-in in the tab's session storage and the language in local storage.
+  await session.context.addInitScript(
+    ({ stored, locale }) => {
+      window.sessionStorage.setItem('tavrin_jwt_token', stored);
+      if (window.localStorage.getItem('tavrin.locale') === null) window.localStorage.setItem('tavrin.locale', locale);
+    },
+    { stored: token, locale: language },
+  );
+  return { session, token, backendProfile: () => call<Profile>(session, 'GET', '/provider/me', { token }) };
+}
+
+/** Opens the app at its start, then the profile tab inside the running app. */
+async function openProfile(page: Page) {
+  await page.goto(`${baseUrl}/`);
+  await waitForPath(page, '/provider/dashboard', 20_000);
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/provider/profile');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await waitForPath(page, '/provider/profile');
+}
+
+/** Picks the test photo in the browser's file chooser that `press` opens. */
+async function pickPhoto(page: Page, press: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await press();
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
+}
+
+/** The next update of the profile the page sends, once the backend has answered it. */
+function nextUpdate(page: Page) {
+  return page.waitForResponse((r) => r.request().method() === 'PATCH' && new URL(r.url()).pathname === '/api/provider/me/profile');
+}
+
+/**
+ * Failed calls the scenario provokes show up as resource errors, and so does the seeded work photo
+ * on a host that does not exist (it shows its broken-image tile); anything else counts.
+ */
+function unexpectedErrors(session: Session): string[] {
+  return session.errors.filter(
+    (e) => !/Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/.test(e),
+  );
+}
+
+describe('provider company profile', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetBackend();
+    browser = await launch();
+  });
+  after(() => browser.close());
+
+  it('edits the texts, changes the logo, adds and removes a work photo, downloads the data, turns Arabic and signs out', async () => {
+    const { session, backendProfile } = await providerSession(browser, SPARKLE, 'en');
+    const { page } = session;
+    const before = await backendProfile();
+    await openProfile(page);
+    await page.getByRole('heading', { name: 'My profile' }).waitFor();
+    await page.getByText('3 / 20').waitFor();
+    await screenshot(page, 'provider-profile-en-top');
+
+    // The company texts.
+    await page.getByLabel('Working hours', { exact: true }).fill('  Every day, 7:00 - 23:00  ');
+    await page.getByLabel('Areas covered', { exact: true }).fill('West Bay, Lusail،The Pearl\nAl Wakrah');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('Saved.').waitFor();
+    let stored = await backendProfile();
+    assert.equal(stored.workingHours, 'Every day, 7:00 - 23:00');
+    assert.deepEqual(stored.areasCovered, ['West Bay', 'Lusail', 'The Pearl', 'Al Wakrah']);
+    assert.equal(stored.companyName, before.companyName);
+
+    // The logo: one upload, then the new address on the profile.
+    let updated = nextUpdate(page);
+    await pickPhoto(page, () => page.getByRole('button', { name: 'Change logo' }).click());
+    assert.equal((await updated).status(), 200);
+    await page.getByText('Saved.').waitFor();
+    stored = await backendProfile();
+    assert.notEqual(stored.logoUrl, before.logoUrl);
+    assert.match(stored.logoUrl ?? '', /^https:\/\/.+\/uploads\/[0-9a-f-]+\.png$/);
+
+    // A work photo added at the end, then removed again.
+    updated = nextUpdate(page);
+    await pickPhoto(page, () => page.getByRole('button', { name: 'Add photo' }).click());
+    assert.equal((await updated).status(), 200);
+    await page.getByText('4 / 20').waitFor();
+    stored = await backendProfile();
+    assert.deepEqual(stored.galleryUrls.slice(0, 3), before.galleryUrls);
+    assert.match(stored.galleryUrls[3] ?? '', /\/uploads\/[0-9a-f-]+\.png$/);
+    await page.getByRole('button', { name: 'Remove photo 4' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-profile-en-gallery');
+    await page.getByRole('button', { name: 'Remove photo 4' }).click();
+    await page.getByText('3 / 20').waitFor();
+    assert.deepEqual((await backendProfile()).galleryUrls, before.galleryUrls);
+
+    // The data: a JSON file in the browser's downloads, holding this company's profile.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download my data' }).click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^tavrin-data-\d{4}-\d{2}-\d{2}\.json$/);
+    const exported = JSON.parse(await readFile((await file.path())!, 'utf8')) as { profile: Profile; requests: unknown[] };
+    assert.equal(exported.profile.id, 'prv_sparkle_doha');
+    assert.equal(exported.profile.workingHours, 'Every day, 7:00 - 23:00');
+    assert.ok(Array.isArray(exported.requests) && exported.requests.length > 0);
+    await page.getByText('Your data was downloaded').waitFor();
+    await page.getByText('Sign out', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-profile-en-account');
+
+    // Arabic at once, direction included, and kept for the next start.
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await page.getByRole('heading', { name: 'ملفي' }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrin.locale')), 'ar');
+    await screenshot(page, 'provider-profile-ar-account');
+    await page.getByRole('heading', { name: 'ملفي' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-profile-ar-top');
+    await page.getByLabel('المناطق المغطاة', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-profile-ar-form');
+
+    // The deletion dialog in Arabic, closed again.
+    await page.getByRole('button', { name: 'حذف حسابي' }).click();
+    await page.getByText('اكتب «حذف» بالعربية أو «DELETE» بالإنجليزية لتأكيد الحذف.').waitFor();
+    await screenshot(page, 'provider-profile-ar-delete-dialog');
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
+
+    // Sign-out asks first.
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟').waitFor();
+    await screenshot(page, 'provider-profile-ar-sign-out');
+    await page.getByTestId('sign-out-confirm').click();
+    await waitForPath(page, '/welcome');
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
+    assert.deepEqual(unexpectedErrors(session), []);
+    await session.context.close();
+  });
+
+  it('deletes a company that has nothing open, after the typed word, and it signs in no more', async () => {
+    const { session, token } = await providerSession(browser, DUNE_FIX, 'en');
+    const { page } = session;
+    await openProfile(page);
+    await page.getByText('Dune Fix Handyman').first().waitFor();
+    await page.getByText('No photos yet.').waitFor();
+
+    // A wrong word closes the dialog and deletes nothing.
+    await page.getByRole('button', { name: 'Delete my account' }).click();
+    await page.getByLabel('Confirmation word').fill('DEL');
+    await page.getByRole('button', { name: 'Permanently delete' }).click();
+    await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/provider/profile');
+    assert.equal((await call<Profile>(session, 'GET', '/provider/me', { token })).id, 'prv_dune_fix');
+
+    await page.getByRole('button', { name: 'Delete my account' }).click();
+    await page.getByLabel('Confirmation word').fill(' حذف ');
+    await screenshot(page, 'provider-profile-en-delete-dialog');
+    await page.getByRole('button', { name: 'Permanently delete' }).click();
+    await waitForPath(page, '/welcome');
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
+
+    const me = await session.context.request.get(`${baseUrl}/api/provider/me`, { headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(me.status(), 401);
+    const { providerPassword } = await call<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+    const again = await session.context.request.post(`${baseUrl}/api/auth/provider/login`, {
+      data: { email: DUNE_FIX, password: providerPassword },
+    });
+    assert.equal(again.status(), 401);
+    assert.equal(((await again.json()) as { message: string }).message, 'invalid_credentials');
+    assert.deepEqual(unexpectedErrors(session), []);
+    await session.context.close();
+  });
+});

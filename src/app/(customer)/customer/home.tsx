@@ -1,0 +1,5 @@
+import { CustomerHomeScreen } from '@/features/customer/home/presentation/CustomerHomeScreen';
+
+export default function CustomerHomeRoute() {
+  return <CustomerHomeScreen />;
+}

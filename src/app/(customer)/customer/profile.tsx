@@ -1,0 +1,5 @@
+import { CustomerProfileScreen } from '@/features/customer/profile/presentation/CustomerProfileScreen';
+
+export default function CustomerProfileRoute() {
+  return <CustomerProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { ServicesListScreen } from '@/features/customer/services/presentation/ServicesListScreen';
+
+export default function ServicesListRoute() {
+  return <ServicesListScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProviderDashboardScreen } from '@/features/provider/dashboard/presentation/ProviderDashboardScreen';
+
+export default function ProviderDashboardRoute() {
+  return <ProviderDashboardScreen />;
+}

@@ -1,0 +1,95 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ApiException } from '@/core/api/apiException';
+import { httpClientProvider } from '@/core/api/httpClient';
+import { currentStrings } from '@/core/i18n/locale';
+import { directionOf, paragraphStart } from '@/core/i18n/textDirection';
+import { queryKeys } from '@/core/state/queryKeys';
+import { AppColors, AppComponentStyles } from '@/core/theme';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { showSnackbar } from '@/core/widgets';
+import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
+import { AnswerDialogFrame, useAnswerDialog, type AnswerDialogControl } from '@/features/shared/account/AnswerDialog';
+import type { CustomerAddress } from '@/features/shared/models/customerProfile';
+
+export interface AddressActions {
+  /** Makes the address the default one. */
+  readonly makeDefault: (address: CustomerAddress) => Promise<void>;
+  /** Asks first, then deletes the address. */
+  readonly remove: (address: CustomerAddress) => Promise<void>;
+  /** The delete question; the owner renders it anywhere in its tree. */
+  readonly dialog: ReactNode;
+}
+
+/**
+ * The profile page's actions on a saved address. Each ends when the profile has reloaded with
+ * the change; until then another tap on the same address sends nothing. Success confirms itself
+ * in the reloaded list; every failure shows its message in the snack bar, in the language of the
+ * moment the tap happened.
+ */
+export function useAddressActions(): AddressActions {
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const question = useAnswerDialog();
+  // The address the open question is about.
+  const [asked, setAsked] = useState<CustomerAddress | null>(null);
+  const running = useRef(new Set<string>());
+
+  const run = async (address: CustomerAddress, change: (api: CustomerMeApi) => Promise<unknown>, confirm?: () => Promise<boolean>) => {
+    if (running.current.has(address.id)) return;
+    running.current.add(address.id);
+    const texts = currentStrings();
+    try {
+      if (confirm && !(await confirm())) return;
+      await change(new CustomerMeApi(httpClientProvider.read()));
+      // The card shows the change once the profile is back; held until then, so that a second
+      // tap cannot send the same change again.
+      await queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider });
+    } catch (failure) {
+      if (mounted.current) showSnackbar(ApiException.describeFailure(failure, texts));
+    } finally {
+      running.current.delete(address.id);
+    }
+  };
+
+  return {
+    makeDefault: (address) => run(address, (api) => api.setDefault(address.id)),
+    remove: (address) =>
+      run(
+        address,
+        (api) => api.deleteAddress(address.id),
+        () => {
+          setAsked(address);
+          return question.ask();
+        },
+      ),
+    dialog: <DeleteAddressDialog control={question} label={asked?.label ?? ''} />,
+  };
+}
+
+/** "Delete" with the address's label, "Cancel", and "Delete" in red. */
+function DeleteAddressDialog({ control, label }: { control: AnswerDialogControl; label: string }) {
+  const language = control.open;
+  if (language === null) return null;
+  const { strings, locale } = language;
+  return (
+    <AnswerDialogFrame
+      language={language}
+      title={strings.custProfileDelete}
+      onDismiss={() => control.answer(false)}
+      actions={[
+        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: 'delete-address-cancel' },
+        { label: strings.custProfileDelete, onPress: () => control.answer(true), destructive: true, testID: 'delete-address-confirm' },
+      ]}
+      testID="delete-address-dialog"
+    >
+      <Text style={[styles.message, directionOf(locale), paragraphStart]}>{label}</Text>
+    </AnswerDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
+});
