@@ -172,6 +172,8 @@ describe('platform code', () => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       'expo-secure-store',
+      'expo-file-system',
+      'expo-sharing',
       'lottie-react-native',
     ];
     expect(uses(graph, nativeOnly)).toEqual([]);
