@@ -55,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Source-map upload belongs to builds that report errors at all.
       ...(sentryDsn ? ['@sentry/react-native/expo'] : []),
     ],
-    experiments: { typedRoutes: false },
+    experiments: { typedRoutes: false, chunking: { mode: 'granular' } },
     extra: {
       apiUrl: process.env.TAVRIN_API_URL || PRODUCTION_API_URL,
       sentryDsn,

@@ -4,7 +4,12 @@ process.env.TZ = 'Asia/Qatar';
 const preset = require('jest-expo/jest-preset');
 
 // Some network-mock dependencies ship only .mjs files; run them through the same babel transform.
-const jsTransform = preset.transform['\\.[jt]sx?$'];
+// Dynamic imports (code the app loads when first needed) run as deferred requires in tests.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const jsTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./src/test/dynamicImportAsRequire')] },
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -14,7 +19,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  transform: { ...preset.transform, '\\.mjs$': jsTransform },
+  transform: { ...preset.transform, '\\.[jt]sx?$': jsTransform, '\\.mjs$': jsTransform },
   // Packages shipped as untranspiled ESM (or Flow) that babel must see (the date picker's colour
   // helpers among them).
   transformIgnorePatterns: [

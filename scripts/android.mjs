@@ -37,15 +37,25 @@ export const ANDROID_PERMISSIONS = {
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /**
+ * Modules that only a browser runs, by their path in the bundle's source map: the app's own web
+ * forms, the web renderer, and the error reporter's session replay and feedback widget.
+ */
+const WEB_ONLY = [
+  /^\/src\/.*\.web\.[jt]sx?$/,
+  /\/node_modules\/(react-native-web|react-dom|@sentry\/replay|@sentry\/replay-canvas|@sentry\/feedback)\//,
+];
+
+/**
  * Bundles the app for Android (`expo export`, Hermes bytecode) into a temporary folder, so that an
- * import Metro cannot resolve for Android fails here. Gives the bundle's file name and size.
+ * import Metro cannot resolve for Android fails here. Gives the bundle's file name and size, and
+ * the modules in it that only a browser runs (read from its source map).
  */
 export function bundleAndroid() {
   // A private temporary folder also keeps Metro's cache apart from other builds running at once.
   const tmp = mkdtempSync(path.join(tmpdir(), 'tavrin-android-bundle-'));
   try {
     const out = path.join(tmp, 'export');
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', '--source-maps'], {
       env: { ...quietExpoEnv, CI: '1', TMPDIR: tmp },
       capture: true,
     });
@@ -62,7 +72,9 @@ export function bundleAndroid() {
       closeSync(fd);
     }
     if (!head.equals(HERMES_MAGIC)) throw new Error(`${bundles[0]} is not Hermes bytecode`);
-    return { name: bundles[0], bytes: statSync(file).size };
+    const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    const webOnly = sources.filter((source) => WEB_ONLY.some((pattern) => pattern.test(source)));
+    return { name: bundles[0], bytes: statSync(file).size, modules: sources.length, webOnly };
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -1,7 +1,8 @@
 // npm run bench: start-up figures of our web build next to a blank expo-router + Paper app built
 // with the same versions. Prints, per app, the gzipped JavaScript loaded before the first page is
-// painted and the time from navigation start to that paint (median of several cold loads, CPU
-// throttled 4x to stand for a mid-range phone). Nothing here asserts a timing.
+// painted and the time from navigation start to that paint (median of several cold loads, the
+// two apps in turns, CPU throttled 4x to stand for a mid-range phone). Nothing here asserts a
+// timing.
 import { createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -89,42 +90,37 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function measure(browser, url, dir) {
-  const times = [];
-  let bytes = 0;
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
-    });
-    const started = Date.now();
-    await page.goto(url, { waitUntil: 'load' });
-    const paint = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const find = () => performance.getEntriesByName('first-contentful-paint')[0];
-          const entry = find();
-          if (entry) return resolve(entry.startTime);
-          new PerformanceObserver((list) => {
-            const fcp = list.getEntriesByName('first-contentful-paint')[0];
-            if (fcp) resolve(fcp.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    times.push(paint);
-    const before = scripts.filter((s) => s.at - started <= paint);
-    bytes = before.reduce((sum, s) => {
-      const file = path.join(dir, new URL(s.url).pathname);
-      return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
-    }, 0);
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], bytes };
+/** One cold load: the first paint and the gzipped JavaScript requested before it. */
+async function loadOnce(browser, url, dir) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
+  });
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  const paint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const find = () => performance.getEntriesByName('first-contentful-paint')[0];
+        const entry = find();
+        if (entry) return resolve(entry.startTime);
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntriesByName('first-contentful-paint')[0];
+          if (fcp) resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  const before = scripts.filter((s) => s.at - started <= paint);
+  const bytes = before.reduce((sum, s) => {
+    const file = path.join(dir, new URL(s.url).pathname);
+    return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+  }, 0);
+  await context.close();
+  return { paint, bytes };
 }
 
 ensureInstalled();
@@ -143,18 +139,36 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const results = {};
-for (const [name, dir] of [['blank', blank], ['tavrin', ours]]) {
-  const server = await serve(dir);
-  const { port } = server.address();
-  results[name] = await measure(browser, `http://127.0.0.1:${port}/`, dir);
-  server.close();
+// The two apps take turns, load by load, and swap who goes first each round: the machine's load
+// changes from minute to minute, and measuring one app after the other would hand the change to
+// the ratio.
+const apps = [
+  { name: 'blank', dir: blank },
+  { name: 'tavrin', dir: ours },
+];
+for (const app of apps) {
+  app.server = await serve(app.dir);
+  app.url = `http://127.0.0.1:${app.server.address().port}/`;
+  app.paints = [];
+}
+for (let i = 0; i < LOADS; i++) {
+  for (const app of i % 2 === 0 ? apps : [...apps].reverse()) {
+    const { paint, bytes } = await loadOnce(browser, app.url, app.dir);
+    app.paints.push(paint);
+    app.bytes = bytes;
+  }
 }
 await browser.close();
+const results = {};
+for (const app of apps) {
+  app.server.close();
+  const sorted = [...app.paints].sort((a, b) => a - b);
+  results[app.name] = { median: sorted[Math.floor(sorted.length / 2)], bytes: app.bytes };
+}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
-console.log(`\n${LOADS} cold loads each, CPU throttled 4x`);
+console.log(`\n${LOADS} cold loads each, taken in turns, CPU throttled 4x`);
 console.log('app      first-page JS (gzip)   first paint (median)');
 for (const [name, r] of Object.entries(results)) {
   console.log(`${name.padEnd(8)} ${kb(r.bytes).padStart(20)}   ${ms(r.median).padStart(20)}`);

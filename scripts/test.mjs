@@ -114,7 +114,10 @@ if (wanted('e2e')) {
 // The Android app: its Hermes bundle, and the permissions of its generated native project.
 step('android-bundle', () => {
   const bundle = bundleAndroid();
-  console.log(`✓ android-bundle: ${bundle.name}, Hermes bytecode, ${(bundle.bytes / 1e6).toFixed(1)} MB`);
+  for (const source of bundle.webOnly) console.error(`  web-only: ${source}`);
+  if (bundle.webOnly.length) throw new Error('the Android bundle holds modules that only a browser runs');
+  const size = `${(bundle.bytes / 1e6).toFixed(1)} MB`;
+  console.log(`✓ android-bundle: ${bundle.name}, Hermes bytecode, ${size}, ${bundle.modules} modules, none web-only`);
 });
 step('android-manifest', () => {
   const asked = androidPermissions();

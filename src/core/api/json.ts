@@ -1,14 +1,14 @@
 import { z } from 'zod';
 
 import { parseIsoDateTime } from './isoDateTime';
+import { isJsonObject, type JsonObject } from './jsonObject';
+
+export { isJsonObject, type JsonObject } from './jsonObject';
 
 // The kit every record reader is built from. Records are read strictly unless their reader says
 // otherwise: a required key must be present with its JSON type, an optional key may be missing or
 // null (held as `null`), and a present value of the wrong type fails the whole read. Nothing is
 // coerced: "50" is not a number. Keys a record does not name are ignored.
-
-/** A decoded JSON object with text keys. */
-export type JsonObject = Record<string, unknown>;
 
 /** A record's read failed: the answer does not have the shape the app relies on. */
 export class JsonReadError extends Error {
@@ -19,10 +19,6 @@ export class JsonReadError extends Error {
     super(`Could not read ${record}: ${issues.join('; ')}`);
     this.name = 'JsonReadError';
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const jsonObject = z.custom<JsonObject>(isJsonObject, { message: 'expected a JSON object' });

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/api/json';
+import { isJsonObject } from '@/core/api/jsonObject';
 
 /**
  * The claims the app reads from its sign-in token. The token is only read, never verified:

@@ -23,7 +23,7 @@ export function LocaleDirectionRoot({ children }: { children: ReactNode }) {
   }, [direction, locale]);
 
   return (
-    <View testID="locale-direction-root" style={[styles.root, { direction }]} {...webDirection(direction, locale)}>
+    <View testID="locale-direction-root" style={[styles.root, { direction }]} {...webDirection(direction)}>
       {children}
     </View>
   );
@@ -32,9 +32,11 @@ export function LocaleDirectionRoot({ children }: { children: ReactNode }) {
 /**
  * On the web the style's direction flips rows, but start/end margins, paddings and borders are
  * turned into left/right by react-native-web from the `dir` of the nearest view that sets one.
+ * The language is set on the document, which every view inherits: a `lang` on this view would
+ * have react-native-web work the direction out again from the browser's locale data.
  */
-function webDirection(direction: 'rtl' | 'ltr', locale: AppLocale): object {
-  return Platform.OS === 'web' ? { dir: direction, lang: locale } : {};
+function webDirection(direction: 'rtl' | 'ltr'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
 const styles = StyleSheet.create({

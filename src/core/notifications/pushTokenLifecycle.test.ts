@@ -343,6 +343,35 @@ describe('sign-out', () => {
     expect(backend.calls).toHaveLength(2);
   });
 
+  it('registers and withdraws through a client that loads with its first call', async () => {
+    push.grant('device-1');
+    const loaded = buildHttpClient(new TokenStorage(secureStore));
+    const loads = jest.fn(async () => loaded);
+    start({ http: loads });
+    expect(loads).not.toHaveBeenCalled();
+    const jwt = customerToken('c1');
+    await auth.getState().setToken(jwt);
+    await waitFor(() => expect(backend.held.has('device-1')).toBe(true));
+
+    await auth.getState().signOut();
+
+    expect(backend.calls).toEqual([register('device-1', jwt), unregister('device-1', jwt)]);
+    expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBeNull();
+  });
+
+  it('signs out when the client cannot be loaded, registering nothing and remembering nothing', async () => {
+    push.grant('device-1');
+    start({ http: () => Promise.reject(new Error('chunk failed to load')) });
+    await auth.getState().setToken(customerToken('c1'));
+    await settled();
+
+    await expect(auth.getState().signOut()).resolves.toBeUndefined();
+
+    expect(backend.calls).toEqual([]);
+    expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBeNull();
+    expect(auth.getState().value?.isAuthenticated).toBe(false);
+  });
+
   it('succeeds when the withdrawal fails, and forgets the token all the same', async () => {
     push.grant('device-1');
     start();

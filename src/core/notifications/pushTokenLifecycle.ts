@@ -13,8 +13,11 @@ export const REGISTRATION_SETTLE_MS = 1_500;
 export interface PushTokenLifecycleOptions {
   /** The sign-in holder it follows. */
   readonly auth: AuthStateStore;
-  /** The app's HTTP client (read at each call: a client that cannot be built fails that call). */
-  readonly http: () => AxiosInstance;
+  /**
+   * The app's HTTP client (read at each call: a client that cannot be built fails that call). It
+   * may come as a promise, so that the client's code loads with the first call, not at start-up.
+   */
+  readonly http: () => AxiosInstance | Promise<AxiosInstance>;
   readonly push: PushService;
   /** Where a failed registration of a replaced token goes; by default to error reporting. */
   readonly reportError?: (error: unknown) => void;
@@ -183,9 +186,8 @@ export class PushTokenLifecycle {
     const attempt: Attempt = { token, controller: new AbortController() };
     this.inFlight.add(attempt);
     try {
-      await this.options
-        .http()
-        .post('/notifications/register-token', { token, platform: 'android' }, { signal: attempt.controller.signal });
+      const http = await this.options.http();
+      await http.post('/notifications/register-token', { token, platform: 'android' }, { signal: attempt.controller.signal });
     } finally {
       this.inFlight.delete(attempt);
     }
@@ -193,7 +195,8 @@ export class PushTokenLifecycle {
   }
 
   private async postUnregister(token: string): Promise<void> {
-    await this.options.http().delete('/notifications/unregister-token', { data: { token } });
+    const http = await this.options.http();
+    await http.delete('/notifications/unregister-token', { data: { token } });
   }
 
   /** Runs `call` after every backend call queued before it. */

@@ -1,4 +1,3 @@
-import { httpClientProvider } from '@/core/api/httpClient';
 import { authStateProvider } from '@/core/auth/authNotifier';
 import { appUnit } from '@/core/state/appUnit';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -10,5 +9,10 @@ import { PushTokenLifecycle } from './pushTokenLifecycle';
  * The root view reads it once so that it follows the sign-in from start-up on.
  */
 export const pushTokenLifecycleProvider = appUnit(() =>
-  PushTokenLifecycle.start({ auth: authStateProvider, http: () => httpClientProvider.read(), push: pushMessaging }),
+  PushTokenLifecycle.start({
+    auth: authStateProvider,
+    // The root view starts this before the first page: the client loads with the first call.
+    http: async () => (await import('@/core/api/httpClient')).httpClientProvider.read(),
+    push: pushMessaging,
+  }),
 );

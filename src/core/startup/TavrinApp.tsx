@@ -9,7 +9,7 @@ import { arStrings } from '@/core/i18n/ar';
 import { enStrings } from '@/core/i18n/en';
 import { useStrings } from '@/core/i18n/locale';
 import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
-import { pushTokenLifecycleProvider } from '@/core/notifications';
+import { pushTokenLifecycleProvider } from '@/core/notifications/pushTokenLifecycleProvider';
 import { FirstLocationGate } from '@/core/router/FirstLocationGate';
 import { bindNavigationContainer } from '@/core/router/navigation';
 import { queryClient } from '@/core/state/queryClient';

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { buildSettings } from '@/core/config/buildSettings';
 import { primeLocaleProvider } from '@/core/i18n/locale';
-import { initFirebasePushBootstrap } from '@/core/notifications';
+import { initFirebasePushBootstrap } from '@/core/notifications/firebasePushBootstrap';
 
 import { type ReportingRoot, startErrorReporting } from './errorReporting';
 

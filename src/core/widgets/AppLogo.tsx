@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 
 import { useStrings } from '@/core/i18n/locale';
 
@@ -25,7 +25,11 @@ export const AppLogoVariant = {
   appIcon: 'appIcon',
 } as const satisfies Record<AppLogoVariant, AppLogoVariant>;
 
-/** The brand image of a variant at a height; its width follows the image. */
+/**
+ * The brand image of a variant at a height; its width follows the image. The images ship with the
+ * app, so the platform's own image view shows them: expo-image, whose cache is for photos from
+ * the backend, stays out of the first page's code.
+ */
 export function AppLogo({ variant, height }: { variant: AppLogoVariant; height: number }) {
   const strings = useStrings();
   const { source, ratio } = VARIANTS[variant];
@@ -33,7 +37,7 @@ export function AppLogo({ variant, height }: { variant: AppLogoVariant; height: 
     <Image
       source={source}
       style={{ height, width: height * ratio }}
-      contentFit="contain"
+      resizeMode="contain"
       accessible
       accessibilityRole="image"
       accessibilityLabel={strings.brandName}

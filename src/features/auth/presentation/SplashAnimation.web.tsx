@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { AppLogo } from '@/core/widgets';
+import { AppLogo } from '@/core/widgets/AppLogo';
 
 import type { SplashAnimationProps } from './SplashAnimation';
 import { splashAnimationDurationMs } from './splashAnimationAsset';

@@ -1,9 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { httpClientProvider } from '@/core/api/httpClient';
 import { queryKeys } from '@/core/state/queryKeys';
-
-import { CustomerMeApi } from './customerMeApi';
 
 /**
  * The signed-in customer's profile with the saved addresses. Loaded at its first read and kept
@@ -15,7 +12,15 @@ import { CustomerMeApi } from './customerMeApi';
 export function customerMeProvider() {
   return queryOptions({
     queryKey: queryKeys.customerMeProvider,
-    queryFn: () => new CustomerMeApi(httpClientProvider.read()).getMe(),
+    // The redirect reads these options at start-up, before any page; the client and its record
+    // readers load with the first fetch rather than with the app's first screen.
+    queryFn: async () => {
+      const [{ httpClientProvider }, { CustomerMeApi }] = await Promise.all([
+        import('@/core/api/httpClient'),
+        import('./customerMeApi'),
+      ]);
+      return new CustomerMeApi(httpClientProvider.read()).getMe();
+    },
     staleTime: Infinity,
     gcTime: Infinity,
     // A failed load is not fetched again just because another page starts watching.
