@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, screenshot, signInCustomer, type Session } from './browser';
+import { api, baseUrl, launch, openSession, screenshot, signInCustomer, unexpectedErrors, type Session } from './browser';
+import { pathOf, startAndOpen, waitForPath } from './roads';
 
 // A signed-in customer without addresses adds the first one from the address set-up page: the
 // map picker's search finds a place of the stand-in backend's gazetteer, a tap pins a point near
 // it, confirming fills the form, and saving stores the address in the backend.
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
 
 /** Signs a new customer in and hands the token and language to the web build. */
 function signInNewCustomer(session: Session, language: 'en' | 'ar'): Promise<string> {
@@ -76,11 +71,6 @@ const texts = {
   },
 } as const;
 
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
 describe('the first saved address', () => {
   let browser: Browser;
   before(async () => {
@@ -97,13 +87,7 @@ describe('the first saved address', () => {
 
       // The app is started first and the set-up page opened from inside it, as a link the running
       // app receives (links the app starts on are covered by deepLinks.test.ts).
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/customer/home', 20_000);
-      await page.evaluate(() => {
-        window.history.pushState({}, '', '/customer/profile/setup');
-        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
-      await waitForPath(page, '/customer/profile/setup');
+      await startAndOpen(page, '/customer/home', '/customer/profile/setup');
       await page.getByTestId('profile-setup-screen').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: t.pickOnMap }).waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');

@@ -95,46 +95,77 @@ export async function api<T>(
     data: options.body,
     multipart: options.multipart,
   });
-  if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}`);
+  if (!response.ok()) throw new Error(`${method} ${path} answered ${response.status()}: ${await response.text()}`);
   return (await response.json()) as T;
 }
 
-/**
- * Signs a customer in through the backend, the code read through the test hook, and hands the
- * token and the language to the web build's next loads (it keeps the sign-in in the tab's session
- * storage and the language in local storage). A new address opens a new account.
- */
-export async function signInCustomer(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+/** A customer's token from the backend's sign-in by e-mail, the code read through the test hook. A new address opens a new account. */
+export async function customerToken(session: Session, email: string): Promise<string> {
   await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
   const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
   const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
     body: { identifier: email, channel: 'email', otp: code },
   });
-  await session.context.addInitScript(
-    ({ token, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', token);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { token: accessToken, locale: language },
-  );
   return accessToken;
 }
 
-/**
- * Signs a provider company in through the backend with the seeded accounts' password (read
- * through the test hook) and hands the token and the language to the web build's next loads.
- */
-export async function signInProvider(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+/** A provider company's token from the backend's sign-in, with the seeded accounts' password read through the test hook. */
+export async function providerToken(session: Session, email: string): Promise<string> {
   const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
   const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
     body: { email, password: providerPassword },
   });
-  await session.context.addInitScript(
-    ({ token, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', token);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { token: accessToken, locale: language },
-  );
   return accessToken;
 }
+
+/**
+ * Hands a sign-in and a language to the web build's next loads: it keeps the sign-in in the tab's
+ * session storage and the language in local storage. With `keepChosenLanguage`, a language the app
+ * has stored since (a switch on one of its pages) outlives the next load.
+ */
+export async function storeSignIn(
+  session: Session,
+  token: string,
+  language: 'en' | 'ar',
+  options: { keepChosenLanguage?: boolean } = {},
+): Promise<void> {
+  await session.context.addInitScript(
+    ({ jwt, locale, keep }) => {
+      window.sessionStorage.setItem('tavrin_jwt_token', jwt);
+      if (!keep || window.localStorage.getItem('tavrin.locale') === null) window.localStorage.setItem('tavrin.locale', locale);
+    },
+    { jwt: token, locale: language, keep: options.keepChosenLanguage ?? false },
+  );
+}
+
+/** Signs a customer in through the backend and hands the token and the language to the web build. */
+export async function signInCustomer(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+  const token = await customerToken(session, email);
+  await storeSignIn(session, token, language);
+  return token;
+}
+
+/** Signs a provider company in through the backend and hands the token and the language to the web build. */
+export async function signInProvider(session: Session, email: string, language: 'en' | 'ar'): Promise<string> {
+  const token = await providerToken(session, email);
+  await storeSignIn(session, token, language);
+  return token;
+}
+
+/**
+ * The page errors that count. Failed calls a scenario provokes on purpose show up as resource
+ * errors and do not; with `unresolvedHosts`, neither do images on a host that does not exist here
+ * (a seeded work photo, shown as its broken-image tile).
+ */
+export function unexpectedErrors(session: Session, options: { unresolvedHosts?: boolean } = {}): string[] {
+  const expected = options.unresolvedHosts
+    ? /Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/
+    : /Failed to load resource: the server responded with a status of 4\d\d/;
+  return session.errors.filter((e) => !expected.test(e));
+}
+
+/** A 4 x 4 teal PNG: the stand-in backend recognises photos by their bytes. */
+export const TEAL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPg9g+AIwbiOAAQMwqhRTPREQAAAABJRU5ErkJggg==',
+  'base64',
+);

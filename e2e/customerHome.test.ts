@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
+import { baseUrl, launch, openSession, resetBackend, signInCustomer, unexpectedErrors, type Session } from './browser';
+import { customerSignsInOnPages, openedInShell, pathOf, restingScreenshot, waitForPath } from './roads';
 
 // The seeded customer signs in and lands on her home page: her first three running requests and
 // the categories. She searches in the page's language, opens the services list out of the header,
@@ -15,31 +16,14 @@ import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScre
 const EMAIL = 'fatima.alkuwari@example.com';
 /** The app's guard against double taps that open a page. */
 const OPEN_GUARD_MS = 1000;
-const RUNNING = new Set([
-  'pending_payment',
-  'awaiting_offers',
-  'offer_selected',
-  'scheduling_pending',
-  'pending_provider',
-  'accepted',
-  'in_progress',
-  'invoice_submitted',
-  'awaiting_estimate',
-  'estimate_provided',
-]);
+/**
+ * The seeded customer's first three running requests in the backend's order (newest first): the
+ * two offer-waiting requests of the seed's last day, then the first running one of the day before
+ * (the draft ahead of it is not running).
+ */
+const FIRST_THREE_RUNNING = ['req_db_awaiting_offers', 'req_po_awaiting_offers', 'req_db_pending_payment'];
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked, after the page's transition. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(500);
-  return takeScreenshot(page, name);
-}
+const screenshot = restingScreenshot(500);
 
 /** The browser's back button: the app moves within its one document, so no page load follows. */
 async function goBack(page: Page) {
@@ -101,11 +85,6 @@ const texts = {
   },
 } as const;
 
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
 /** The customer's tab bar is on screen with Home, and only Home, selected. */
 async function assertHomeSelected(page: Page, t: (typeof texts)['en' | 'ar']) {
   const bar = page.getByTestId('customer-nav-bar');
@@ -118,31 +97,16 @@ async function assertHomeSelected(page: Page, t: (typeof texts)['en' | 'ar']) {
   assert.deepEqual(selected, [t.home]);
 }
 
-/** The opened page on top of the shell's page (the last one opened). */
-const openedPage = (page: Page): Locator => page.getByTestId('shell-page').getByTestId('open-container-page').last();
-
 async function closeOpened(page: Page, t: (typeof texts)['en' | 'ar'], count: number) {
-  await openedPage(page).getByRole('button', { name: t.back, exact: true }).first().click();
+  await openedInShell(page).getByRole('button', { name: t.back, exact: true }).first().click();
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="open-container-page"]').length === n, count - 1);
 }
 
 async function signInThroughThePages(session: Session, language: 'en' | 'ar') {
-  const t = texts[language];
-  const { page } = session;
   await session.context.addInitScript((locale) => window.localStorage.setItem('tavrin.locale', locale), language);
-  await page.goto(`${baseUrl}/`);
-  await waitForPath(page, '/welcome', 20_000);
-  await page.getByRole('button', { name: t.asCustomer }).click();
-  await waitForPath(page, '/customer/login');
-  await page.getByLabel(t.email, { exact: true }).fill(EMAIL);
-  await page.getByRole('button', { name: t.sendCode }).click();
-  await waitForPath(page, '/customer/verify-otp');
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(EMAIL)}`);
-  await page.getByLabel(t.code, { exact: true }).fill(code);
-  await page.getByRole('button', { name: t.verify }).click();
-  await waitForPath(page, '/customer/home');
-  const { accessToken } = await page.evaluate(() => ({ accessToken: window.sessionStorage.getItem('tavrin_jwt_token') ?? '' }));
-  return accessToken;
+  await session.page.goto(`${baseUrl}/`);
+  await waitForPath(session.page, '/welcome', 20_000);
+  await customerSignsInOnPages(session, texts[language], EMAIL);
 }
 
 describe('the customer home page', () => {
@@ -158,18 +122,15 @@ describe('the customer home page', () => {
       const t = texts[language];
       const session = await openSession(browser);
       const { page } = session;
-      const token = await signInThroughThePages(session, language);
+      await signInThroughThePages(session, language);
 
       // Home: the first three running requests in the backend's order, and the categories.
       await page.getByText(t.welcome, { exact: true }).waitFor();
-      const mine = await api<{ id: string; status: string; offersCount?: number | null }[]>(session, 'GET', '/me/requests', { token });
-      const firstThree = mine.filter((r) => RUNNING.has(r.status)).slice(0, 3);
-      await page.getByTestId(`home-request-${firstThree[0]!.id}`).waitFor();
+      await page.getByTestId(`home-request-${FIRST_THREE_RUNNING[0]}`).waitFor();
       const cards = await page
         .locator('[data-testid^="home-request-"]')
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('home-request-', '')));
-      assert.deepEqual(cards, firstThree.map((r) => r.id));
-      assert.ok(firstThree.some((r) => r.id === 'req_po_awaiting_offers'), 'the request with offers is among the first three');
+      assert.deepEqual(cards, FIRST_THREE_RUNNING);
       await page.getByTestId('home-request-req_po_awaiting_offers').getByText(t.offersLine).waitFor();
       await page.getByRole('heading', { name: t.myRequests }).waitFor();
       await page.getByRole('button', { name: t.pest, exact: true }).waitFor();
@@ -198,14 +159,14 @@ describe('the customer home page', () => {
       await field.fill(t.noMatch);
       await page.getByText(t.noMatches).waitFor();
       await page.getByRole('button', { name: t.clear }).click();
-      await page.getByTestId(`home-request-${firstThree[0]!.id}`).waitFor();
+      await page.getByTestId(`home-request-${FIRST_THREE_RUNNING[0]}`).waitFor();
       assert.equal(await field.inputValue(), '');
 
       // The services list, out of the header's button, inside the shell.
       await page.getByTestId('home-services-button').click();
-      await openedPage(page).getByTestId('services-list').waitFor();
-      await openedPage(page).getByText(t.available).waitFor();
-      await openedPage(page).getByTestId('service-tile-svc_furniture_moving').waitFor();
+      await openedInShell(page).getByTestId('services-list').waitFor();
+      await openedInShell(page).getByText(t.available).waitFor();
+      await openedInShell(page).getByTestId('service-tile-svc_furniture_moving').waitFor();
       assert.equal(pathOf(page), '/customer/home');
       await assertHomeSelected(page, t);
       await screenshot(page, `services-list-${language}`);
@@ -214,38 +175,38 @@ describe('the customer home page', () => {
       await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.home }).click();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="open-container-page"]').length === 0);
       await page.getByTestId('home-services-button').click();
-      await openedPage(page).getByTestId('services-list').waitFor();
+      await openedInShell(page).getByTestId('services-list').waitFor();
 
       // A service's order-type choice out of the list, then both ways on by path.
-      await openedPage(page).getByRole('button', { name: t.pest, exact: true }).click();
-      await openedPage(page).getByText(t.chooserTitle).waitFor();
+      await openedInShell(page).getByRole('button', { name: t.pest, exact: true }).click();
+      await openedInShell(page).getByText(t.chooserTitle).waitFor();
       await assertHomeSelected(page, t);
       await screenshot(page, `order-type-${language}`);
 
-      await openedPage(page).getByRole('button', { name: t.direct }).click();
+      await openedInShell(page).getByRole('button', { name: t.direct }).click();
       await waitForPath(page, '/customer/services/svc_pest_control/providers');
       await goBack(page);
       await waitForPath(page, '/customer/home');
-      await openedPage(page).getByText(t.chooserTitle).waitFor();
+      await openedInShell(page).getByText(t.chooserTitle).waitFor();
       await assertHomeSelected(page, t);
 
       // A second way on within a second of the first is taken for a double tap.
       await page.waitForTimeout(OPEN_GUARD_MS);
-      await openedPage(page).getByRole('button', { name: t.offers }).click();
+      await openedInShell(page).getByRole('button', { name: t.offers }).click();
       await waitForPath(page, '/customer/services/svc_pest_control/offer-request/new');
       await page.getByTestId('create-offer-request-screen').waitFor();
       await screenshot(page, `offer-request-by-path-${language}`);
       await goBack(page);
       await waitForPath(page, '/customer/home');
-      await openedPage(page).getByText(t.chooserTitle).waitFor();
+      await openedInShell(page).getByText(t.chooserTitle).waitFor();
 
       await closeOpened(page, t, 2);
-      await openedPage(page).getByTestId('services-list').waitFor();
+      await openedInShell(page).getByTestId('services-list').waitFor();
       await closeOpened(page, t, 1);
 
       // A category opens the offer-request page straight away, still inside the shell.
       await page.getByRole('button', { name: t.pest, exact: true }).click();
-      await openedPage(page).getByTestId('create-offer-request-screen').waitFor();
+      await openedInShell(page).getByTestId('create-offer-request-screen').waitFor();
       assert.equal(pathOf(page), '/customer/home');
       await assertHomeSelected(page, t);
       await screenshot(page, `category-wizard-${language}`);
@@ -253,13 +214,13 @@ describe('the customer home page', () => {
 
       // A running request's offers, out of its card.
       await page.getByTestId('home-request-req_po_awaiting_offers').click();
-      await openedPage(page).getByText(new RegExp(`^${t.offersTitle} \\(\\d+\\)$`)).waitFor();
-      await openedPage(page).locator('[data-testid^="offer-card-"]').first().waitFor();
+      await openedInShell(page).getByText(new RegExp(`^${t.offersTitle} \\(\\d+\\)$`)).waitFor();
+      await openedInShell(page).locator('[data-testid^="offer-card-"]').first().waitFor();
       assert.equal(pathOf(page), '/customer/home');
       await assertHomeSelected(page, t);
       await screenshot(page, `home-request-offers-${language}`);
       await closeOpened(page, t, 1);
-      await page.getByTestId(`home-request-${firstThree[0]!.id}`).waitFor();
+      await page.getByTestId(`home-request-${FIRST_THREE_RUNNING[0]}`).waitFor();
 
       assert.deepEqual(unexpectedErrors(session), []);
       await session.context.close();

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api, launch, openSession, providerToken, resetBackend, signInCustomer, unexpectedErrors, type Session } from './browser';
+import { openInApp, pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // The road of one request for offers, from the customer's offers list to the chosen company's
 // job: two seeded companies send offers through the stand-in backend's provider endpoints while
@@ -13,51 +14,11 @@ import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreensho
 // requests. The fee page, the request detail and the provider's request list are other pages'
 // work: here the fee is paid through the backend, and the company's list is read from it.
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(450);
-  return takeScreenshot(page, name);
-}
-
-async function api<T>(
-  session: Session,
-  method: 'GET' | 'POST',
-  path: string,
-  options: { token?: string; body?: unknown } = {},
-): Promise<T> {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
-}
-
-/** Opens a path inside the running app, as a link the app receives. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await waitForPath(page, path);
-}
+const screenshot = restingScreenshot(450);
 
 /** Signs a new customer in, gives her an address and a request for pest-control offers. */
 async function customerWithOfferRequest(session: Session, language: 'en' | 'ar') {
-  const email = `e2e.offers.${language}.${Date.now()}@example.com`;
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken: token } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
+  const token = await signInCustomer(session, `e2e.offers.${language}.${Date.now()}@example.com`, language);
   const address = await api<{ id: string }>(session, 'POST', '/customer/me/addresses', {
     token,
     body: { label: 'Home', city: 'Doha', zone: 'Al Sadd', isDefault: true },
@@ -72,13 +33,6 @@ async function customerWithOfferRequest(session: Session, language: 'en' | 'ar')
     },
   });
   assert.equal(request.status, 'awaiting_offers');
-  await session.context.addInitScript(
-    ({ jwt, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', jwt);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { jwt: token, locale: language },
-  );
   return { token, requestId: request.id };
 }
 
@@ -87,13 +41,11 @@ interface Accounts {
   providers: { email: string; providerId: string; companyName: string }[];
 }
 
-async function providerToken(session: Session, accounts: Accounts, providerId: string): Promise<string> {
+/** The e-mail of the seeded account of the company `providerId`. */
+function accountOf(accounts: Accounts, providerId: string): string {
   const account = accounts.providers.find((p) => p.providerId === providerId);
   assert.ok(account, `no seeded account for ${providerId}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email: account.email, password: accounts.providerPassword },
-  });
-  return accessToken;
+  return account.email;
 }
 
 /** The offers on screen, top to bottom, by offer id. */
@@ -153,11 +105,6 @@ const texts = {
 const SPARKLE = { id: 'prv_sparkle_doha', name: 'Sparkle Doha Cleaning Services' };
 const GREEN = { id: 'prv_green_shield', name: 'الدرع الأخضر لمكافحة الآفات' };
 
-/** Failed calls the scenario provokes on purpose (the refused schedule) show up as resource errors. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
 describe('the offers of a request', () => {
   let browser: Browser;
   before(async () => {
@@ -173,13 +120,11 @@ describe('the offers of a request', () => {
       const { page } = session;
       const { token, requestId } = await customerWithOfferRequest(session, language);
       const accounts = await api<Accounts>(session, 'GET', '/__test/accounts');
-      const sparkleToken = await providerToken(session, accounts, SPARKLE.id);
-      const greenToken = await providerToken(session, accounts, GREEN.id);
+      const sparkleToken = await providerToken(session, accountOf(accounts, SPARKLE.id));
+      const greenToken = await providerToken(session, accountOf(accounts, GREEN.id));
 
       // The app is started first; the offers list is then opened inside it.
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/customer/home', 20_000);
-      await openInApp(page, `/customer/requests/${requestId}/offers`);
+      await startAndOpen(page, '/customer/home', `/customer/requests/${requestId}/offers`);
       await page.getByText(t.empty).waitFor({ timeout: 15_000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
       await screenshot(page, `offers-empty-${language}`);

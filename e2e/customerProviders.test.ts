@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
+import { api, launch, openSession, resetBackend, signInCustomer, unexpectedErrors } from './browser';
+import { openedInShell, openInApp, restingScreenshot, startApp, waitForPath } from './roads';
 
 // The seeded customer looks at the companies of pest control, opens one company's profile and its
 // work photos, picks one of its services and lands on the booking of that service with that
@@ -75,37 +76,7 @@ const texts = {
   },
 } as const;
 
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(250);
-  return takeScreenshot(page, name);
-}
-
-/** Moves inside the running app to `path`, as a link it receives. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-/** The page opened last out of a view inside the customer's shell. */
-const openedInShell = (page: Page): Locator => page.getByTestId('shell-page').getByTestId('open-container-page').last();
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/**
- * Failed calls the scenario provokes on purpose show up as resource errors, and one seeded work
- * photo lies on a host that does not exist here; anything else counts.
- */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter(
-    (e) => !/Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/.test(e),
-  );
-}
+const screenshot = restingScreenshot(250);
 
 describe("a service's companies, a company's profile and the customer's profile page", () => {
   let browser: Browser;
@@ -122,8 +93,7 @@ describe("a service's companies, a company's profile and the customer's profile 
       const { page } = session;
       const token = await signInCustomer(session, EMAIL, language);
 
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/customer/home', 20_000);
+      await startApp(page, '/customer/home');
       // Home, the services list, the service's order choice, and on to its companies.
       await page.getByTestId('home-services-button').click();
       await openedInShell(page).getByRole('button', { name: t.pest, exact: true }).click();
@@ -185,7 +155,6 @@ describe("a service's companies, a company's profile and the customer's profile 
 
       // The profile page, the shell's "Settings" tab, as a link the running app receives.
       await openInApp(page, '/customer/profile');
-      await waitForPath(page, '/customer/profile');
       await page.getByTestId('customer-nav-bar').getByRole('tab', { name: t.settings, selected: true }).waitFor();
       await page.getByTestId('customer-profile-content').waitFor();
       await page.getByRole('heading', { name: t.addresses }).waitFor();
@@ -257,7 +226,7 @@ describe("a service's companies, a company's profile and the customer's profile 
       await waitForPath(page, '/welcome');
       assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
 
-      assert.deepEqual(unexpectedErrors(session), []);
+      assert.deepEqual(unexpectedErrors(session, { unresolvedHosts: true }), []);
       await session.context.close();
     });
   }

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
+import { api, launch, openSession, resetBackend, signInCustomer, unexpectedErrors } from './browser';
+import { pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // The seeded customer who owns a request in every status reads her requests and opens several:
 // each shows its own cards and actions, the actions that lead to other pages go to their paths,
@@ -23,26 +24,7 @@ interface SeenRequest {
   serviceId: string;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(200);
-  return takeScreenshot(page, name);
-}
-
-/** Moves inside the running app to `path`, as a link it receives. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
+const screenshot = restingScreenshot(200);
 
 const texts = {
   en: {
@@ -116,11 +98,6 @@ const texts = {
     amountDue: 'المبلغ المستحق',
   },
 } as const;
-
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
 
 /** A card of the list, scrolled to (the list builds only the cards near the screen). */
 async function cardOf(page: Page, id: string): Promise<Locator> {
@@ -201,10 +178,7 @@ describe("the customer's requests", () => {
         return found;
       };
 
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/customer/home', 20_000);
-      await openInApp(page, '/customer/requests');
-      await waitForPath(page, '/customer/requests');
+      await startAndOpen(page, '/customer/home', '/customer/requests');
       await page.getByTestId('my-requests-list').waitFor({ timeout: 15_000 });
       await page.getByText(t.title, { exact: true }).first().waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');

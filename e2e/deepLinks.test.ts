@@ -3,34 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, screenshot, type Session } from './browser';
+import { api, baseUrl, customerToken, launch, openSession, screenshot } from './browser';
+import { pathOf } from './roads';
 
 // A link opened as the app's first location (a cold start on a path, as a notification or a
 // shared link does) lands where it points for a signed-in customer, every time, without passing
 // through another page on the way; signed out, it goes to the welcome page.
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
-}
-
-/** A new customer signed in through the backend, the code read through its test hook. */
-async function newCustomerToken(session: Session, language: 'en' | 'ar'): Promise<string> {
-  const email = `e2e.links.${language}.${Date.now()}@example.com`;
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
-  return accessToken;
-}
 
 /** Every path the tab's main frame stands on from now, loads and in-app moves alike. */
 function recordPaths(page: Page): string[] {
@@ -54,7 +32,7 @@ describe('a link the app starts on', () => {
     it(`opens a signed-in customer's address edit form, ${ATTEMPTS} cold starts in a row (${language})`, async () => {
       const session = await openSession(browser);
       const { page, errors, context } = session;
-      const token = await newCustomerToken(session, language);
+      const token = await customerToken(session, `e2e.links.${language}.${Date.now()}@example.com`);
       const label = language === 'en' ? 'Home' : 'المنزل';
       const address = await api<{ id: string }>(session, 'POST', '/customer/me/addresses', {
         token,

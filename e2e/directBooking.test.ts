@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot, type Session } from './browser';
+import { api, launch, openSession, resetBackend, screenshot, signInCustomer, TEAL_PNG, type Session } from './browser';
+import { pathOf, startAndOpen, waitForPath } from './roads';
 
 // A signed-in customer with a saved address books a service directly with one provider: the
 // page shows the price, refuses a booking with a required question left open, takes every kind
@@ -14,46 +15,15 @@ import { baseUrl, launch, openSession, resetBackend, screenshot, type Session } 
 // a drop-down, numbers, a switch, a one-line text, notes, photos) and the Arabic run pest control
 // (which adds the multi-line text).
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string | RegExp, timeout = 15_000) {
-  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), { timeout });
-}
-
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
-}
-
 /** A new customer with one saved address; the web build gets the token and the language. */
 async function customerWithAddress(session: Session, language: 'en' | 'ar'): Promise<{ token: string; addressId: string }> {
-  const email = `e2e.booking.${language}.${Date.now()}@example.com`;
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
+  const accessToken = await signInCustomer(session, `e2e.booking.${language}.${Date.now()}@example.com`, language);
   const address = await api<{ id: string }>(session, 'POST', '/customer/me/addresses', {
     token: accessToken,
     body: { label: language === 'en' ? 'Home' : 'المنزل', city: language === 'en' ? 'Doha' : 'الدوحة', zone: 'Al Waab', street: 'Street 12', building: '7' },
   });
-  await session.context.addInitScript(
-    ({ token, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', token);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { token: accessToken, locale: language },
-  );
   return { token: accessToken, addressId: address.id };
 }
-
-// A 4 x 4 teal PNG: the stand-in backend recognises photos by their bytes.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPg9g+AIwbiOAAQMwqhRTPREQAAAABJRU5ErkJggg==', 'base64');
 
 /** Waits until `done` holds, checking every 50 ms. */
 async function until(done: () => boolean, what: string, timeout = 10_000) {
@@ -220,14 +190,8 @@ describe('a direct booking', () => {
       });
 
       // The app starts first; the booking link then arrives as a link the running app receives.
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/customer/home', 20_000);
       const link = `/customer/request/new?providerId=${t.providerId}&serviceId=${t.serviceId}`;
-      await page.evaluate((target) => {
-        window.history.pushState({}, '', target);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, link);
-      await waitForPath(page, '/customer/request/new');
+      await startAndOpen(page, '/customer/home', link);
       await page.getByText(t.title).waitFor({ timeout: 15_000 });
       await page.getByTestId('service-form').waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
@@ -256,7 +220,7 @@ describe('a direct booking', () => {
       const attachPhoto = async (box: string) => {
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: box }).click();
-        await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+        await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: TEAL_PNG });
         await page.getByText(t.uploading).waitFor();
         await screenshot(page, `booking-photo-uploading-${language}`);
         await page.getByText('#1', { exact: true }).waitFor();

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, screenshot, signInCustomer, type Session } from './browser';
+import { api, launch, openSession, resetBackend, screenshot, signInCustomer, unexpectedErrors } from './browser';
+import { followLink, pathOf, startApp, waitForPath } from './roads';
 
 // A signed-in customer asks for price offers on home cleaning through every step of the request
 // wizard: a saved address, a multi-select with "Other" and its text, a choice that reveals a
@@ -17,20 +18,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** Opens a path as a link the running app receives. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 const texts = {
   en: {
@@ -127,11 +114,6 @@ interface StoredRequest {
   preferredTimeSlot: string | null;
 }
 
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
 /** A day in this month to pick (the picker opens on this month): tomorrow, or today at a month's end. */
 function dayToPick(): Date {
   const today = new Date();
@@ -178,16 +160,15 @@ describe('an offer request through the wizard', () => {
         await screenshot(page, `offer-request-${language}-${name}`);
       };
 
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/customer/home', 20_000);
+      await startApp(page, '/customer/home');
       // The service without questions first: its single-page form.
-      await openInApp(page, '/customer/services/svc_plumbing/offer-request/new');
+      await followLink(page, '/customer/services/svc_plumbing/offer-request/new');
       await page.getByTestId('single-page-form').waitFor({ timeout: 15_000 });
       await page.getByLabel(t.form, { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
       await shot('0-single-page-form');
 
-      await openInApp(page, `/customer/services/${SERVICE}/offer-request/new`);
+      await followLink(page, `/customer/services/${SERVICE}/offer-request/new`);
       await page.getByTestId('request-wizard').waitFor({ timeout: 15_000 });
       await page.getByText(t.title, { exact: true }).waitFor();
 

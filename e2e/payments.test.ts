@@ -3,7 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import {
+  api,
+  customerToken,
+  launch,
+  openSession,
+  providerToken,
+  resetBackend,
+  storeSignIn,
+  unexpectedErrors,
+  type Session,
+} from './browser';
+import { documentDirection, openInApp, pathOf, restingScreenshot, startApp, waitForPath } from './roads';
 
 // The road of one direct booking from the confirmation fee on: the fee is paid (the button tapped
 // twice), the success page shows the request number, the provider accepts, starts and invoices
@@ -32,67 +43,13 @@ interface CustomerRequest {
   finalPrice: number | null;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(200);
-  return takeScreenshot(page, name);
-}
-
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-async function customerToken(session: Session): Promise<string> {
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: CUSTOMER, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(CUSTOMER)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: CUSTOMER, channel: 'email', otp: code },
-  });
-  return accessToken;
-}
-
-async function providerToken(session: Session): Promise<string> {
-  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email: PROVIDER, password: providerPassword },
-  });
-  return accessToken;
-}
+const screenshot = restingScreenshot(200);
 
 /** Every later load of the session starts signed in as the customer, in `language`. */
 async function startSignedIn(session: Session, token: string, language: 'en' | 'ar') {
-  await session.context.addInitScript(
-    ({ jwt, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', jwt);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { jwt: token, locale: language },
-  );
+  await storeSignIn(session, token, language);
   // A deep link is read before the stored sign-in is, so the app starts at its home first.
-  await session.page.goto(`${baseUrl}/`);
-  await waitForPath(session.page, '/customer/home', 20_000);
-}
-
-/** Opens a path as a link the running app receives. */
-async function openInApp(page: Page, location: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, location);
-  await waitForPath(page, new URL(location, baseUrl).pathname);
+  await startApp(session.page, '/customer/home');
 }
 
 /** Counts the payment calls the page sends, whatever they are answered. */
@@ -113,15 +70,6 @@ async function tapTwice(page: Page, name: string) {
   await button.dblclick();
 }
 
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
-async function documentDirection(page: Page): Promise<string> {
-  return page.evaluate(() => document.documentElement.dir);
-}
-
 describe('the direct-booking road from the confirmation fee to the report list', () => {
   let browser: Browser;
   let session: Session;
@@ -135,8 +83,8 @@ describe('the direct-booking road from the confirmation fee to the report list',
     await resetBackend();
     browser = await launch();
     session = await openSession(browser);
-    customer = await customerToken(session);
-    provider = await providerToken(session);
+    customer = await customerToken(session, CUSTOMER);
+    provider = await providerToken(session, PROVIDER);
     sent = countPayments(session.page);
     ({ completedJobs: completedJobsBefore } = await api<{ completedJobs: number }>(session, 'GET', `/providers/${PROVIDER_ID}`, {
       token: customer,

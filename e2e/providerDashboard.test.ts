@@ -3,17 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  api,
-  baseUrl,
-  launch,
-  openSession,
-  resetBackend,
-  screenshot as takeScreenshot,
-  signInCustomer,
-  signInProvider,
-  type Session,
-} from './browser';
+import { api, launch, openSession, resetBackend, signInCustomer, signInProvider, unexpectedErrors, type Session } from './browser';
+import { restingScreenshot, startApp, waitForPath } from './roads';
 
 // A seeded pest-control company with jobs, paid invoices and quick-offer templates opens its
 // dashboard: the figures are those of what the stand-in backend holds, including an invoice the
@@ -24,21 +15,7 @@ import {
 const AL_WAAB = 'info@alwaab-pest.example.com';
 const FATIMA = 'fatima.alkuwari@example.com';
 
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(300);
-  return takeScreenshot(page, name);
-}
-
-/** Failed calls the scenario provokes show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
+const screenshot = restingScreenshot(300);
 
 /** Money as the app writes it: two decimals, a comma for thousands, then the currency of the language. */
 function money(amount: number, language: 'en' | 'ar'): string {
@@ -128,8 +105,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     const session = await openSession(browser);
     const { page } = session;
     const token = await signInProvider(session, AL_WAAB, 'en');
-    await page.goto(`${baseUrl}/`);
-    await waitForPath(page, '/provider/dashboard', 20_000);
+    await startApp(page, '/provider/dashboard');
     await page.getByRole('heading', { name: 'Provider dashboard' }).waitFor();
 
     const expected = await expectedFigures(session, token, 'en');
@@ -179,8 +155,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     const seeded = await templates();
     assert.ok(seeded.length > 0);
 
-    await page.goto(`${baseUrl}/`);
-    await waitForPath(page, '/provider/dashboard', 20_000);
+    await startApp(page, '/provider/dashboard');
     // The templates page is reached from the company's profile tab.
     await page.getByRole('tab', { name: 'Profile' }).click();
     await waitForPath(page, '/provider/profile');
@@ -242,8 +217,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     const session = await openSession(browser);
     const { page } = session;
     await signInProvider(session, AL_WAAB, 'en');
-    await page.goto(`${baseUrl}/`);
-    await waitForPath(page, '/provider/dashboard', 20_000);
+    await startApp(page, '/provider/dashboard');
 
     const dialog = page.getByTestId('sign-out-dialog');
     await page.getByRole('button', { name: 'Sign out' }).click();
@@ -266,8 +240,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     const session = await openSession(browser);
     const { page } = session;
     const token = await signInProvider(session, AL_WAAB, 'ar');
-    await page.goto(`${baseUrl}/`);
-    await waitForPath(page, '/provider/dashboard', 20_000);
+    await startApp(page, '/provider/dashboard');
     await page.getByRole('heading', { name: 'لوحة الشركة' }).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 

@@ -3,9 +3,20 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, signInCustomer, type Session } from './browser';
+import {
+  api,
+  launch,
+  openSession,
+  providerToken,
+  resetBackend,
+  signInCustomer,
+  storeSignIn,
+  unexpectedErrors,
+  type Session,
+} from './browser';
+import { openInApp, pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A customer asks for price offers for pest control (through the stand-in's customer endpoint,
 // with a photo, a pinned address and a preferred day). A seeded pest-control company finds the
@@ -35,55 +46,10 @@ interface OfferRequestJson {
   offers: OfferJson[] | null;
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, wanted: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === wanted, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(250);
-  return takeScreenshot(page, name);
-}
+const screenshot = restingScreenshot(250);
 
 async function providerPassword(session: Session): Promise<string> {
   return (await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts')).providerPassword;
-}
-
-async function providerToken(session: Session, email: string): Promise<string> {
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email, password: await providerPassword(session) },
-  });
-  return accessToken;
-}
-
-/** Every load of the session starts signed in with `token`, in `language`. */
-async function startSignedIn(session: Session, token: string, language: 'en' | 'ar') {
-  await session.context.addInitScript(
-    ({ jwt, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', jwt);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { jwt: token, locale: language },
-  );
-}
-
-/** Opens a path in the running app, as a link it receives. */
-async function follow(page: Page, target: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, target);
-  await waitForPath(page, target);
-}
-
-/** The stored sign-in is read after a deep link, so the app starts first and the page is opened from inside it. */
-async function openInApp(page: Page, target: string) {
-  await page.goto(`${baseUrl}/`);
-  await waitForPath(page, '/provider/dashboard', 20_000);
-  await follow(page, target);
 }
 
 /** The customer's day in Qatar, some days from now, as the request's preferred date. */
@@ -137,11 +103,6 @@ async function until(check: () => Promise<boolean>) {
   assert.fail('the backend never reached the expected state');
 }
 
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
 describe('provider offer requests', () => {
   let browser: Browser;
   before(async () => {
@@ -157,10 +118,10 @@ describe('provider offer requests', () => {
     const token = await providerToken(session, FIRST_PROVIDER);
     // The seeded company is paused for the coming days; it takes offer requests again first.
     await api(session, 'PUT', '/provider/me/availability', { token, body: { acceptingOffers: true } });
-    await startSignedIn(session, token, 'en');
+    await storeSignIn(session, token, 'en');
 
     // The list: the new request, not yet answered.
-    await openInApp(page, '/provider/offer-requests');
+    await startAndOpen(page, '/provider/dashboard', '/provider/offer-requests');
     const entry = page.getByRole('button', { name: `Pest control, ${request.requestNumber}` });
     await entry.waitFor({ timeout: 15_000 });
     assert.equal(await entry.getByText('Offer submitted').count(), 0);
@@ -224,12 +185,12 @@ describe('provider offer requests', () => {
 
     // The next company signs in on the same page: none of the first one's offer or templates.
     const password = await providerPassword(session);
-    await follow(page, '/provider/login');
+    await openInApp(page, '/provider/login');
     await page.getByLabel('Email', { exact: true }).fill(NEXT_PROVIDER);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await waitForPath(page, '/provider/dashboard');
-    await follow(page, '/provider/offer-requests');
+    await openInApp(page, '/provider/offer-requests');
     const sameEntry = page.getByRole('button', { name: `Pest control, ${request.requestNumber}` });
     await sameEntry.waitFor();
     assert.equal(await sameEntry.getByText('Offer submitted').count(), 0);
@@ -253,13 +214,13 @@ describe('provider offer requests', () => {
       const { page } = session;
       const token = await providerToken(session, PAUSED_PROVIDER);
       await api(session, 'PUT', '/provider/me/availability', { token, body: { acceptingOffers: false } });
-      await startSignedIn(session, token, language);
+      await storeSignIn(session, token, language);
       const texts =
         language === 'ar'
           ? { title: 'أنت متوقف عن استقبال العروض', resume: 'استئناف العروض', service: 'غسيل السيارات', lead: 'تحليل جودة الطلب' }
           : { title: "You're paused", resume: 'Resume offers', service: 'Car wash', lead: 'Lead quality' };
 
-      await openInApp(page, '/provider/offer-requests');
+      await startAndOpen(page, '/provider/dashboard', '/provider/offer-requests');
       await page.getByText(texts.title, { exact: true }).waitFor({ timeout: 15_000 });
       await screenshot(page, `provider-offer-requests-paused-${language}`);
       await page.getByRole('button', { name: texts.resume }).click();

@@ -4,28 +4,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api as call, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api, baseUrl, launch, openSession, providerToken, resetBackend, storeSignIn, TEAL_PNG, unexpectedErrors } from './browser';
+import { pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A seeded cleaning company keeps its profile against the stand-in backend: it edits its texts,
 // changes its logo, adds a photo of its work and removes it again, downloads its data (a JSON file
 // arrives in the browser's downloads), switches the page to Arabic and signs out. A company that
 // has nothing open deletes its account with the Arabic word and can no longer sign in.
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(300);
-  return takeScreenshot(page, name);
-}
-
-// A 4 x 4 teal PNG: the stand-in backend recognises photos by their bytes.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPg9g+AIwbiOAAQMwqhRTPREQAAAABJRU5ErkJggg==', 'base64');
+const screenshot = restingScreenshot(300);
 
 const SPARKLE = 'bookings@sparkle-doha.example.com';
 const DUNE_FIX = 'owner@dunefix.example.com';
@@ -39,60 +26,24 @@ interface Profile {
   galleryUrls: string[];
 }
 
-async function login(session: Session, email: string): Promise<string> {
-  const { providerPassword } = await call<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
-  const { accessToken } = await call<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email, password: providerPassword },
-  });
-  return accessToken;
-}
-
-/** A browser session signed in as the company of `email`, its stored language `language`. */
+/** A browser session signed in as the company of `email`, its stored language `language` until the app stores another. */
 async function providerSession(browser: Browser, email: string, language: 'en' | 'ar') {
   const session = await openSession(browser);
-  const token = await login(session, email);
-  // The web build keeps the sign-in in the tab's session storage and the language in local storage.
-  await session.context.addInitScript(
-    ({ stored, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', stored);
-      if (window.localStorage.getItem('tavrin.locale') === null) window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { stored: token, locale: language },
-  );
-  return { session, token, backendProfile: () => call<Profile>(session, 'GET', '/provider/me', { token }) };
-}
-
-/** Opens the app at its start, then the profile tab inside the running app. */
-async function openProfile(page: Page) {
-  await page.goto(`${baseUrl}/`);
-  await waitForPath(page, '/provider/dashboard', 20_000);
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/provider/profile');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await waitForPath(page, '/provider/profile');
+  const token = await providerToken(session, email);
+  await storeSignIn(session, token, language, { keepChosenLanguage: true });
+  return { session, token, backendProfile: () => api<Profile>(session, 'GET', '/provider/me', { token }) };
 }
 
 /** Picks the test photo in the browser's file chooser that `press` opens. */
 async function pickPhoto(page: Page, press: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser');
   await press();
-  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: TEAL_PNG });
 }
 
 /** The next update of the profile the page sends, once the backend has answered it. */
 function nextUpdate(page: Page) {
   return page.waitForResponse((r) => r.request().method() === 'PATCH' && new URL(r.url()).pathname === '/api/provider/me/profile');
-}
-
-/**
- * Failed calls the scenario provokes show up as resource errors, and so does the seeded work photo
- * on a host that does not exist (it shows its broken-image tile); anything else counts.
- */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter(
-    (e) => !/Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/.test(e),
-  );
 }
 
 describe('provider company profile', () => {
@@ -107,7 +58,7 @@ describe('provider company profile', () => {
     const { session, backendProfile } = await providerSession(browser, SPARKLE, 'en');
     const { page } = session;
     const before = await backendProfile();
-    await openProfile(page);
+    await startAndOpen(page, '/provider/dashboard', '/provider/profile');
     await page.getByRole('heading', { name: 'My profile' }).waitFor();
     await page.getByText('3 / 20').waitFor();
     await screenshot(page, 'provider-profile-en-top');
@@ -183,14 +134,14 @@ describe('provider company profile', () => {
     await page.getByTestId('sign-out-confirm').click();
     await waitForPath(page, '/welcome');
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(session, { unresolvedHosts: true }), []);
     await session.context.close();
   });
 
   it('deletes a company that has nothing open, after the typed word, and it signs in no more', async () => {
     const { session, token } = await providerSession(browser, DUNE_FIX, 'en');
     const { page } = session;
-    await openProfile(page);
+    await startAndOpen(page, '/provider/dashboard', '/provider/profile');
     await page.getByText('Dune Fix Handyman').first().waitFor();
     await page.getByText('No photos yet.').waitFor();
 
@@ -200,7 +151,7 @@ describe('provider company profile', () => {
     await page.getByRole('button', { name: 'Permanently delete' }).click();
     await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
     assert.equal(pathOf(page), '/provider/profile');
-    assert.equal((await call<Profile>(session, 'GET', '/provider/me', { token })).id, 'prv_dune_fix');
+    assert.equal((await api<Profile>(session, 'GET', '/provider/me', { token })).id, 'prv_dune_fix');
 
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await page.getByLabel('Confirmation word').fill(' حذف ');
@@ -211,13 +162,13 @@ describe('provider company profile', () => {
 
     const me = await session.context.request.get(`${baseUrl}/api/provider/me`, { headers: { Authorization: `Bearer ${token}` } });
     assert.equal(me.status(), 401);
-    const { providerPassword } = await call<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+    const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
     const again = await session.context.request.post(`${baseUrl}/api/auth/provider/login`, {
       data: { email: DUNE_FIX, password: providerPassword },
     });
     assert.equal(again.status(), 401);
     assert.equal(((await again.json()) as { message: string }).message, 'invalid_credentials');
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(session, { unresolvedHosts: true }), []);
     await session.context.close();
   });
 });

@@ -3,25 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api as call, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api as call, customerToken, launch, openSession, resetBackend, signInProvider, unexpectedErrors, type Session } from './browser';
+import { openInApp as follow, pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A provider company handles its requests against the stand-in backend: a new direct booking
 // found under "In progress" is accepted, started, invoiced, corrected and, once the customer has
 // paid through the customer's own endpoints, closed; a booking priced by estimate gets its
 // estimate. Each step is checked in the backend. Then the same pages in Arabic.
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(250);
-  return takeScreenshot(page, name);
-}
+const screenshot = restingScreenshot(250);
 
 /** The backend's interface as the scenario calls it, beside the app. */
 type Api = <T>(method: 'GET' | 'POST', path: string, options?: { token?: string; body?: unknown }) => Promise<T>;
@@ -30,41 +20,11 @@ function apiOf(session: Session): Api {
   return (method, path, options) => call(session, method, path, options);
 }
 
-interface Accounts {
-  providerPassword: string;
-}
-
-async function providerToken(api: Api, email: string): Promise<string> {
-  const { providerPassword } = await api<Accounts>('GET', '/__test/accounts');
-  const { accessToken } = await api<{ accessToken: string }>('POST', '/auth/provider/login', {
-    body: { email, password: providerPassword },
-  });
-  return accessToken;
-}
-
-async function customerToken(api: Api, email: string): Promise<string> {
-  await api('POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>('GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api<{ accessToken: string }>('POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
-  return accessToken;
-}
-
 /** A browser session signed in as the provider of `email`, in `language`. */
 async function providerSession(browser: Browser, email: string, language: 'en' | 'ar') {
   const session = await openSession(browser);
-  const api = apiOf(session);
-  const token = await providerToken(api, email);
-  // The web build keeps the sign-in in the tab's session storage and the language in local storage.
-  await session.context.addInitScript(
-    ({ stored, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', stored);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { stored: token, locale: language },
-  );
-  return { session, api, token };
+  const token = await signInProvider(session, email, language);
+  return { session, api: apiOf(session), token };
 }
 
 interface RequestView {
@@ -77,24 +37,12 @@ interface RequestView {
 }
 
 /**
- * Opens the app at its start and then moves to `path` inside the running app, as a link inside
- * the app would: a page load of a deep link counts the stored sign-in as not yet read.
+ * Moves to `path` inside the running app; a fresh tab starts the app first, as a page load of a
+ * deep link counts the stored sign-in as not yet read.
  */
 async function openInApp(page: Page, path: string) {
-  if (page.url() === 'about:blank') {
-    await page.goto(`${baseUrl}/`);
-    await waitForPath(page, '/provider/dashboard', 20_000);
-  }
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await waitForPath(page, path);
-}
-
-/** Failed calls the scenario provokes show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
+  if (page.url() === 'about:blank') await startAndOpen(page, '/provider/dashboard', path);
+  else await follow(page, path);
 }
 
 const SPARKLE = 'bookings@sparkle-doha.example.com';
@@ -174,7 +122,7 @@ describe('provider request handling', () => {
     assert.equal((await backendView('req_db_pending_provider')).finalPrice, 375.5);
 
     // The customer pays the invoice through her own endpoints.
-    const customer = await customerToken(api, FATIMA);
+    const customer = await customerToken(session, FATIMA);
     const paid = await api<RequestView>('POST', '/requests/req_db_pending_provider/pay-final-invoice', { token: customer, body: {} });
     assert.equal(paid.status, 'paid');
 

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api, customerToken, launch, openSession, resetBackend, signInProvider, unexpectedErrors } from './browser';
+import { pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A seeded cleaning company keeps its services and prices: it adds car washing from the
 // catalogue at a fixed price, prices pest control by estimate, is stopped at a price that is no
@@ -11,69 +12,10 @@ import { baseUrl, launch, openSession, resetBackend, screenshot as takeScreensho
 // backend holds the result, and the price preview a new customer gets for car washing with that
 // company carries the new prices.
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const PROVIDER_ID = 'prv_sparkle_doha';
 const PROVIDER_EMAIL = 'bookings@sparkle-doha.example.com';
 
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(200);
-  return takeScreenshot(page, name);
-}
-
-async function api<T>(session: Session, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await session.context.request.fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: options.token ? { Authorization: `Bearer ${options.token}` } : {},
-    data: options.body,
-  });
-  assert.ok(response.ok(), `${method} ${path} answered ${response.status()}`);
-  return (await response.json()) as T;
-}
-
-/** Signs the company in through the backend and hands the token and language to the web build. */
-async function signInProvider(session: Session, language: 'en' | 'ar'): Promise<string> {
-  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email: PROVIDER_EMAIL, password: providerPassword },
-  });
-  await session.context.addInitScript(
-    ({ token, locale }) => {
-      window.sessionStorage.setItem('tavrin_jwt_token', token);
-      window.localStorage.setItem('tavrin.locale', locale);
-    },
-    { token: accessToken, locale: language },
-  );
-  return accessToken;
-}
-
-async function newCustomerToken(session: Session): Promise<string> {
-  const email = `e2e.pricing.${Date.now()}@example.com`;
-  await api(session, 'POST', '/auth/customer/request-otp', { body: { identifier: email, channel: 'email' } });
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/customer/verify-otp', {
-    body: { identifier: email, channel: 'email', otp: code },
-  });
-  return accessToken;
-}
-
-/**
- * A stored sign-in is read after a deep link, so the app is started first and the page opened
- * from inside it, as a link the running app receives.
- */
-async function openInApp(page: Page, path: string) {
-  await page.goto(`${baseUrl}/`);
-  await waitForPath(page, '/provider/dashboard', 20_000);
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
+const screenshot = restingScreenshot(200);
 
 /** Counts the saves the page sends. */
 function countPuts(page: Page): { count: number } {
@@ -82,11 +24,6 @@ function countPuts(page: Page): { count: number } {
     if (request.method() === 'PUT' && new URL(request.url()).pathname.startsWith('/api/provider/me/services')) puts.count += 1;
   });
   return puts;
-}
-
-/** Failed calls the scenario provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
 }
 
 interface ServiceItem {
@@ -112,11 +49,10 @@ describe('provider services and per-option prices', () => {
   it('are kept by the company, stored by the backend and priced in a new customer preview', async () => {
     const session = await openSession(browser);
     const { page } = session;
-    const token = await signInProvider(session, 'en');
+    const token = await signInProvider(session, PROVIDER_EMAIL, 'en');
     const puts = countPuts(page);
 
-    await openInApp(page, '/provider/services');
-    await waitForPath(page, '/provider/services');
+    await startAndOpen(page, '/provider/dashboard', '/provider/services');
     const cleaning = page.getByTestId('service-row-svc_home_cleaning');
     const pest = page.getByTestId('service-row-svc_pest_control');
     await cleaning.getByText('Home cleaning').waitFor({ timeout: 15_000 });
@@ -193,7 +129,7 @@ describe('provider services and per-option prices', () => {
 
     // A new customer booking car washing with the company: the preview carries both prices, and
     // the form no longer offers the hidden option. (The booking page itself reads this preview.)
-    const customer = await newCustomerToken(session);
+    const customer = await customerToken(session, `e2e.pricing.${Date.now()}@example.com`);
     const preview = await api<{ mode: string; total: number | null }>(session, 'POST', '/services/svc_car_wash/preview-pricing', {
       token: customer,
       body: { providerId: PROVIDER_ID, selectedOptions: { car_type: 'sedan', wash_package: 'full_detailing', cars_count: 1 } },
@@ -222,10 +158,9 @@ describe('provider services and per-option prices', () => {
   it('show in Arabic, right to left, with the saved prices', async () => {
     const session = await openSession(browser);
     const { page } = session;
-    await signInProvider(session, 'ar');
+    await signInProvider(session, PROVIDER_EMAIL, 'ar');
 
-    await openInApp(page, '/provider/services');
-    await waitForPath(page, '/provider/services');
+    await startAndOpen(page, '/provider/dashboard', '/provider/services');
     await page.getByText('خدماتي وأسعاري').waitFor({ timeout: 15_000 });
     await page.getByTestId('service-row-svc_car_wash').getByText('غسيل السيارات').waitFor();
     assert.equal(await page.getByTestId('service-row-price-svc_car_wash').inputValue(), '85.0');

@@ -3,35 +3,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openSession, screenshot as takeScreenshot, type Session } from './browser';
+import { baseUrl, launch, openSession, unexpectedErrors, type Session } from './browser';
+import { documentDirection, pathOf, restingScreenshot, waitForPath } from './roads';
 
 // The first start, the language choice, the welcome page and both sign-in roads, against the
 // stand-in backend with its test hooks on (sign-in codes and seeded accounts are read through
 // them, never through the app).
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** A screenshot without the hover shade of whatever the pointer last clicked. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(150);
-  return takeScreenshot(page, name);
-}
-
-async function waitForPath(page: Page, path: string, timeout = 15_000) {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
+const screenshot = restingScreenshot(150);
 
 /** Test-hook answers, read with the session's own request context (it accepts the loopback certificate). */
 async function hook<T>(session: Session, path: string): Promise<T> {
   const response = await session.context.request.get(`${baseUrl}/api/__test/${path}`);
   assert.equal(response.status(), 200, `test hook ${path} answered ${response.status()}`);
   return (await response.json()) as T;
-}
-
-/** Failed calls the scenarios provoke on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
 }
 
 /** A first start up to the language page, then the language chosen there. */
@@ -43,10 +28,6 @@ async function startAndChoose(session: Session, language: 'ar' | 'en') {
   await page.getByRole('radio', { name: language === 'en' ? 'English, الإنجليزية' : 'العربية, Arabic' }).click();
   await page.getByRole('button', { name: language === 'en' ? 'Continue' : 'متابعة' }).click();
   await waitForPath(page, '/welcome');
-}
-
-async function documentDirection(page: Page): Promise<string> {
-  return page.evaluate(() => document.documentElement.dir);
 }
 
 /** Which half of the screen an element's centre is in. */

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { baseUrl, launch, openSession, screenshot, type Session } from './browser';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
-}
+import { pathOf, waitForPath } from './roads';
 
 /** A customer signed in through the stand-in's sign-in endpoints; the code is read through its test hook. */
 async function customerToken(session: Session): Promise<string> {

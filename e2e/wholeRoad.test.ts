@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, screenshot as takeScreenshot, type Session } from './browser';
+import { api, baseUrl, launch, openSession, resetBackend, unexpectedErrors, type Session } from './browser';
+import { customerSignsInOnPages, openedInShell, pathOf, restingScreenshot, startApp, storedToken, waitForPath } from './roads';
 
 // The whole product as its users meet it, through the pages only: the sign-in codes and the
 // providers' password are all that is read through the stand-in's test hooks. Once in English
@@ -23,26 +24,7 @@ const OPEN_GUARD_MS = 1000;
 /** What a page shows right after a change: well within the customer pages' 15-second refresh. */
 const SOON = 5_000;
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string | RegExp, timeout = 15_000) {
-  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), { timeout });
-}
-
-/** A screenshot without the hover shade of whatever the pointer last clicked, after the page's transition. */
-async function screenshot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(250);
-  return takeScreenshot(page, `road-${name}`);
-}
-
-/** Failed calls the road provokes on purpose show up as resource errors; anything else counts. */
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((e) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(e));
-}
-
-/** The page opened last out of a view inside the customer's shell. */
-const openedInShell = (page: Page): Locator => page.getByTestId('shell-page').getByTestId('open-container-page').last();
+const screenshot = restingScreenshot(250, 'road-');
 
 const texts = {
   en: {
@@ -251,19 +233,9 @@ async function startInLanguage(page: Page, t: Texts) {
 
 /** A new customer signs in through the sign-in pages; the code is read through the test hook. */
 async function customerSignsIn(session: Session, t: Texts, email: string, shot: (name: string) => Promise<unknown>) {
-  const { page } = session;
-  await startInLanguage(page, t);
+  await startInLanguage(session.page, t);
   await shot('welcome');
-  await page.getByRole('button', { name: t.asCustomer }).click();
-  await waitForPath(page, '/customer/login');
-  await page.getByLabel(t.email, { exact: true }).fill(email);
-  await page.getByRole('button', { name: t.sendCode }).click();
-  await waitForPath(page, '/customer/verify-otp');
-  const { code } = await api<{ code: string }>(session, 'GET', `/__test/last-code?identifier=${encodeURIComponent(email)}`);
-  await page.getByLabel(t.code, { exact: true }).fill(code);
-  await shot('verify-code');
-  await page.getByRole('button', { name: t.verify }).click();
-  await waitForPath(page, '/customer/home');
+  await customerSignsInOnPages(session, t, email, () => shot('verify-code'));
 }
 
 /** A provider company signs in through the provider sign-in page with the seeded password. */
@@ -284,11 +256,6 @@ async function openMyReports(page: Page, role: 'customer' | 'provider', profileT
   await page.getByTestId(`${role}-nav-bar`).getByRole('tab', { name: profileTab }).click();
   await page.getByRole('button', { name: myReports }).click();
   await page.waitForURL((url) => url.pathname === '/my-disputes' && url.searchParams.get('role') === role);
-}
-
-/** The token the web build holds for the signed-in user (kept in the tab's session storage). */
-function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token') ?? '');
 }
 
 const AL_WAAB = 'info@alwaab-pest.example.com';
@@ -720,8 +687,7 @@ describe('the whole road, both roles, through the pages', () => {
         // The company's pages load again when the app starts again.
         await Promise.all(
           [...offering.values()].map(async ({ page }) => {
-            await page.goto(`${baseUrl}/`);
-            await waitForPath(page, '/provider/dashboard', 20_000);
+            await startApp(page, '/provider/dashboard');
           }),
         );
         const winner = offering.get(chosen.email)!;
