@@ -16,7 +16,6 @@ import {
   AppCard,
   AppForm,
   backAppBar,
-  EmptyState,
   ErrorState,
   InlineError,
   LoadingView,
@@ -26,6 +25,7 @@ import {
 import { serviceOptionsBody } from '@/features/provider/services/data/providerServiceBodies';
 import { ProviderServicesApi } from '@/features/provider/services/data/providerServicesApi';
 import { providerOptionsProvider } from '@/features/provider/services/data/providerServicesUnits';
+import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 
 import { optionDraftFromItem, optionTitle, PricingMode, type OptionRowDraft } from './pricingDrafts';
 import { PriceTextField, PricingModeSwitch } from './PricingControls';
@@ -91,7 +91,7 @@ export function ProviderServiceOptionsScreen({ serviceId: rawServiceId, label }:
 
   let body: ReactNode;
   if (serviceId === null) {
-    body = <EmptyState icon="file-question-outline" title={strings.errorNotFound} />;
+    body = <LinkNotFoundState />;
   } else if (options.isError) {
     body = (
       <ErrorState
