@@ -127,6 +127,46 @@ export function AnswerDialogFrame({ language, title, children, actions, onDismis
   );
 }
 
+/** The texts of a yes-or-no question, in the language its dialog was opened in. */
+export interface QuestionTexts {
+  readonly title: string;
+  readonly message: string;
+  /** The red action that answers yes. */
+  readonly confirm: string;
+}
+
+export interface DestructiveQuestionDialogProps {
+  readonly control: AnswerDialogControl;
+  readonly texts: (strings: AppStrings) => QuestionTexts;
+  /** The dialog is `<testID>-dialog`, its actions `<testID>-cancel` and `<testID>-confirm`. */
+  readonly testID: string;
+}
+
+/**
+ * A question with one paragraph, "Cancel" and a red confirming action, drawn while the control
+ * is open. Cancel, the back button and a tap beside it answer no.
+ */
+export function DestructiveQuestionDialog({ control, texts, testID }: DestructiveQuestionDialogProps) {
+  const language = control.open;
+  if (language === null) return null;
+  const { strings, locale } = language;
+  const { title, message, confirm } = texts(strings);
+  return (
+    <AnswerDialogFrame
+      language={language}
+      title={title}
+      onDismiss={() => control.answer(false)}
+      actions={[
+        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: `${testID}-cancel` },
+        { label: confirm, onPress: () => control.answer(true), destructive: true, testID: `${testID}-confirm` },
+      ]}
+      testID={`${testID}-dialog`}
+    >
+      <Text style={[styles.message, directionOf(locale), paragraphStart]}>{message}</Text>
+    </AnswerDialogFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(11, 27, 51, 0.45)' },
@@ -146,4 +186,5 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 24 },
   actionLabel: { ...readexPro(600), fontSize: 14, color: AppColors.teal, textAlign: 'center' },
   destructive: { color: AppColors.errorRed },
+  message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
 });
