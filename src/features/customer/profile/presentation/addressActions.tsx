@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
@@ -29,9 +29,8 @@ export interface AddressActions {
 export function useAddressActions(): AddressActions {
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
-  const question = useAnswerDialog();
-  // The address the open question is about.
-  const [asked, setAsked] = useState<CustomerAddress | null>(null);
+  // Asked about one address, whose label the dialog shows.
+  const question = useAnswerDialog<CustomerAddress>();
   const running = useRef(new Set<string>());
 
   const run = async (address: CustomerAddress, change: (api: CustomerMeApi) => Promise<unknown>, confirm?: () => Promise<boolean>) => {
@@ -57,16 +56,13 @@ export function useAddressActions(): AddressActions {
       run(
         address,
         (api) => api.deleteAddress(address.id),
-        () => {
-          setAsked(address);
-          return question.ask();
-        },
+        () => question.ask(address),
       ),
     // "Delete" with the address's label, "Cancel", and "Delete" in red.
     dialog: (
       <DestructiveQuestionDialog
         control={question}
-        texts={(strings) => ({ title: strings.custProfileDelete, message: asked?.label ?? '', confirm: strings.custProfileDelete })}
+        texts={(strings, asked) => ({ title: strings.custProfileDelete, message: asked.label, confirm: strings.custProfileDelete })}
         testID="delete-address"
       />
     ),
