@@ -22,3 +22,15 @@ export function useTextDirection(): TextStyle {
 
 /** A wrapped paragraph's lines begin at the start edge of its writing direction. */
 export const paragraphStart: TextStyle = Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : {};
+
+/**
+ * The style of a text someone wrote themselves (an answer, a note, an address, a company's name or
+ * review): it lines up with the page's start edge, yet its own words decide their reading order,
+ * so an English "2 hours" or sentence keeps its order and full stop on an Arabic page. Android
+ * orders such texts by their words already; the web build would otherwise force the page's
+ * direction on them.
+ */
+export function useWrittenTextStyle(): TextStyle {
+  const locale = useAppLocale();
+  return useMemo(() => (Platform.OS === 'web' ? { textAlign: locale === 'ar' ? 'right' : 'left' } : {}), [locale]);
+}

@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
-import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
 
 import { useStrings } from '@/core/i18n/locale';
-import { AppComponentStyles, AppTextStyles } from '@/core/theme';
+import { AppComponentStyles } from '@/core/theme';
 
+import { AppBarFrame } from './AppBarFrame';
 import { AppIconButton } from './AppIconButton';
 import { useOpenedPage } from './AppOpenContainer';
 
@@ -20,14 +19,10 @@ export interface BackAppBarOptions {
   surfaceTintColor?: ColorValue | null;
 }
 
-const BAR_HEIGHT = 56;
-
 function BackAppBar({ title, actions, backgroundColor, elevation, onBack }: BackAppBarOptions & { title: ReactNode }) {
   const strings = useStrings();
   const openedPage = useOpenedPage();
-  const insets = useContext(SafeAreaInsetsContext);
   const theme = AppComponentStyles.appBar;
-  const foreground = theme.foregroundColor;
 
   const goBack = () => {
     if (onBack) {
@@ -41,42 +36,26 @@ function BackAppBar({ title, actions, backgroundColor, elevation, onBack }: Back
   };
 
   return (
-    <View
-      style={[
-        styles.bar,
-        {
-          backgroundColor: backgroundColor ?? theme.backgroundColor,
-          elevation: elevation ?? theme.elevation,
-          paddingTop: insets?.top ?? 0,
-        },
-      ]}
+    <AppBarFrame
+      title={title}
+      start={
+        <AppIconButton
+          icon="arrow-left"
+          iconColor={theme.foregroundColor}
+          size={24}
+          onPress={goBack}
+          accessibilityLabel={strings.navigateBack}
+          accessibilityRole="button"
+          testID="back-app-bar-back"
+        />
+      }
+      end={actions}
+      barStyle={{ backgroundColor: backgroundColor ?? theme.backgroundColor, elevation: elevation ?? theme.elevation }}
+      // Laid out left to right in both languages: the arrow stays at the left, the actions at the right.
+      rowStyle={styles.row}
       testID="back-app-bar"
-    >
-      {/* Laid out left to right in both languages: the arrow stays at the left, the actions at the right. */}
-      <View style={styles.row} testID="back-app-bar-row">
-        <View style={styles.side}>
-          <AppIconButton
-            icon="arrow-left"
-            iconColor={foreground}
-            size={24}
-            onPress={goBack}
-            accessibilityLabel={strings.navigateBack}
-            accessibilityRole="button"
-            testID="back-app-bar-back"
-          />
-        </View>
-        <View style={styles.title}>
-          {typeof title === 'string' ? (
-            <Text style={[AppTextStyles.textTheme.titleLarge, styles.titleText]} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          ) : (
-            title
-          )}
-        </View>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
-      </View>
-    </View>
+      rowTestID="back-app-bar-row"
+    />
   );
 }
 
@@ -86,16 +65,5 @@ export function backAppBar(title: ReactNode, options: BackAppBarOptions = {}) {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch' },
-  row: {
-    direction: 'ltr',
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
-  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
-  actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  titleText: { textAlign: 'center', color: AppComponentStyles.appBar.foregroundColor },
+  row: { direction: 'ltr' },
 });

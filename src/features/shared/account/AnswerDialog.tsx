@@ -13,29 +13,34 @@ export interface DialogLanguage {
   readonly locale: AppLocale;
 }
 
-interface Asked extends DialogLanguage {
+/** An open dialog: its language, its opening and what the question was asked about. */
+export interface OpenQuestion<About = void> extends DialogLanguage {
   /** Counts the openings, so that each one starts from fresh content. */
   readonly opening: number;
+  readonly about: About;
+}
+
+interface Asked<About> extends OpenQuestion<About> {
   readonly resolve: (yes: boolean) => void;
 }
 
 /** A yes-or-no dialog that a handler can await. */
-export interface AnswerDialogControl {
-  /** The open dialog's language, or null while it is closed. */
-  readonly open: (DialogLanguage & { readonly opening: number }) | null;
+export interface AnswerDialogControl<About = void> {
+  /** The open question, or null while the dialog is closed. */
+  readonly open: OpenQuestion<About> | null;
   /**
    * Opens the dialog in the language in use now and gives the answer once it closes. While it
    * is already open the new question answers no at once.
    */
-  readonly ask: () => Promise<boolean>;
+  readonly ask: (about: About) => Promise<boolean>;
   /** Closes the dialog with this answer. */
   readonly answer: (yes: boolean) => void;
 }
 
 /** The state of one yes-or-no dialog; a dialog still open when its owner goes away answers no. */
-export function useAnswerDialog(): AnswerDialogControl {
-  const [open, setOpen] = useState<Asked | null>(null);
-  const openRef = useRef<Asked | null>(null);
+export function useAnswerDialog<About = void>(): AnswerDialogControl<About> {
+  const [open, setOpen] = useState<Asked<About> | null>(null);
+  const openRef = useRef<Asked<About> | null>(null);
   const openings = useRef(0);
 
   useEffect(
@@ -47,14 +52,14 @@ export function useAnswerDialog(): AnswerDialogControl {
   );
 
   const ask = useCallback(
-    () =>
+    (about: About) =>
       new Promise<boolean>((resolve) => {
         if (openRef.current !== null) {
           resolve(false);
           return;
         }
         openings.current += 1;
-        const asked: Asked = { strings: currentStrings(), locale: currentLocale(), opening: openings.current, resolve };
+        const asked: Asked<About> = { strings: currentStrings(), locale: currentLocale(), opening: openings.current, about, resolve };
         openRef.current = asked;
         setOpen(asked);
       }),
@@ -127,6 +132,46 @@ export function AnswerDialogFrame({ language, title, children, actions, onDismis
   );
 }
 
+/** The texts of a yes-or-no question, in the language its dialog was opened in. */
+export interface QuestionTexts {
+  readonly title: string;
+  readonly message: string;
+  /** The red action that answers yes. */
+  readonly confirm: string;
+}
+
+export interface DestructiveQuestionDialogProps<About> {
+  readonly control: AnswerDialogControl<About>;
+  readonly texts: (strings: AppStrings, about: About) => QuestionTexts;
+  /** The dialog is `<testID>-dialog`, its actions `<testID>-cancel` and `<testID>-confirm`. */
+  readonly testID: string;
+}
+
+/**
+ * A question with one paragraph, "Cancel" and a red confirming action, drawn while the control
+ * is open. Cancel, the back button and a tap beside it answer no.
+ */
+export function DestructiveQuestionDialog<About>({ control, texts, testID }: DestructiveQuestionDialogProps<About>) {
+  const language = control.open;
+  if (language === null) return null;
+  const { strings, locale } = language;
+  const { title, message, confirm } = texts(strings, language.about);
+  return (
+    <AnswerDialogFrame
+      language={language}
+      title={title}
+      onDismiss={() => control.answer(false)}
+      actions={[
+        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: `${testID}-cancel` },
+        { label: confirm, onPress: () => control.answer(true), destructive: true, testID: `${testID}-confirm` },
+      ]}
+      testID={`${testID}-dialog`}
+    >
+      <Text style={[styles.message, directionOf(locale), paragraphStart]}>{message}</Text>
+    </AnswerDialogFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(11, 27, 51, 0.45)' },
@@ -146,4 +191,5 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 24 },
   actionLabel: { ...readexPro(600), fontSize: 14, color: AppColors.teal, textAlign: 'center' },
   destructive: { color: AppColors.errorRed },
+  message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
 });

@@ -1,15 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { authStateProvider } from '@/core/auth/authNotifier';
 import { currentStrings } from '@/core/i18n/locale';
-import { directionOf, paragraphStart } from '@/core/i18n/textDirection';
 import { go } from '@/core/router/navigation';
-import { AppColors, AppComponentStyles } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { showSnackbar } from '@/core/widgets';
 
-import { AnswerDialogFrame, useAnswerDialog, type AnswerDialogControl } from './AnswerDialog';
+import { DestructiveQuestionDialog, useAnswerDialog } from './AnswerDialog';
 
 export interface SignOutAction {
   /**
@@ -43,29 +40,14 @@ export function useSignOut(): SignOutAction {
     }
   };
 
-  return { signOut, dialog: <SignOutDialog control={control} /> };
+  return {
+    signOut,
+    dialog: (
+      <DestructiveQuestionDialog
+        control={control}
+        texts={(strings) => ({ title: strings.accountSignOut, message: strings.accountSignOutQuestion, confirm: strings.accountSignOut })}
+        testID="sign-out"
+      />
+    ),
+  };
 }
-
-function SignOutDialog({ control }: { control: AnswerDialogControl }) {
-  const language = control.open;
-  if (language === null) return null;
-  const { strings, locale } = language;
-  return (
-    <AnswerDialogFrame
-      language={language}
-      title={strings.accountSignOut}
-      onDismiss={() => control.answer(false)}
-      actions={[
-        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: 'sign-out-cancel' },
-        { label: strings.accountSignOut, onPress: () => control.answer(true), destructive: true, testID: 'sign-out-confirm' },
-      ]}
-      testID="sign-out-dialog"
-    >
-      <Text style={[styles.message, directionOf(locale), paragraphStart]}>{strings.accountSignOutQuestion}</Text>
-    </AnswerDialogFrame>
-  );
-}
-
-const styles = StyleSheet.create({
-  message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
-});

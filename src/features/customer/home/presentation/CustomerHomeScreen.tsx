@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { stringsFor, useAppLocale } from '@/core/i18n/locale';
-import { directionOf } from '@/core/i18n/textDirection';
+import { directionOf, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
@@ -14,7 +14,6 @@ import { AppCard, AppLogo, AppOpenContainer, StatusBadge } from '@/core/widgets'
 import { labelFor } from '@/core/widgets/StatusBadge';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
-import { useWrittenTextStyle } from '@/features/customer/offers/presentation/offerParts';
 import { OffersListScreen } from '@/features/customer/offers/presentation/OffersListScreen';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';

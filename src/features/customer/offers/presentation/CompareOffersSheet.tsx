@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { go } from '@/core/router/navigation';
 import { AppColors, readexPro } from '@/core/theme';
 import { customerRouteForRequest } from '@/core/utils/requestNavigation';
@@ -14,7 +14,6 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
 import { chooseOffer, useRunningChoice } from './offerChoice';
-import { useWrittenTextStyle } from './offerParts';
 import { companyNameOf, isChoosable, offerPriceText } from './offerTexts';
 import { ProviderLogo } from './ProviderLogo';
 

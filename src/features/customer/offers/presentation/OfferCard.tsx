@@ -4,14 +4,14 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
-import { useTextDirection } from '@/core/i18n/textDirection';
+import { useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { AppButton, AppCard, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
 import { useShowOfferDetailsSheet } from './OfferDetailsSheet';
-import { AreaChip, CompanyBadges, TextLinkButton, useWrittenTextStyle, wrapRow } from './offerParts';
+import { AreaChip, CompanyBadges, TextLinkButton, wrapRow } from './offerParts';
 import { companyNameOf, descriptionOf, hasText, offerPriceText, offerStatusLook } from './offerTexts';
 import { ProviderLogo } from './ProviderLogo';
 

@@ -15,13 +15,13 @@ import { Icon } from 'react-native-paper';
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { AppCard, AppIconButton } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer, ProviderOfferReviewSnippet } from '@/features/shared/models/providerOffer';
 
-import { AreaChip, CompanyBadges, useWrittenTextStyle, wrapRow } from './offerParts';
+import { AreaChip, CompanyBadges, wrapRow } from './offerParts';
 import { companyNameOf, descriptionOf, hasText } from './offerTexts';
 import { ProviderLogo } from './ProviderLogo';
 

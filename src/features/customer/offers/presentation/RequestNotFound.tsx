@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStrings } from '@/core/i18n/locale';
 import { AppColors } from '@/core/theme';
-import { backAppBar, EmptyState } from '@/core/widgets';
+import { backAppBar } from '@/core/widgets';
+import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 
 /** A page of a request whose link holds no usable request id: nothing is loaded for it. */
 export function RequestNotFound({ title, onBack }: { title: string; onBack: () => void }) {
-  const strings = useStrings();
   return (
     <View style={styles.page} testID="request-not-found">
       {backAppBar(title, { onBack })}
-      <EmptyState icon="file-question-outline" title={strings.errorNotFound} />
+      <LinkNotFoundState />
     </View>
   );
 }

@@ -1,8 +1,5 @@
-import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
-
-import { useAppLocale } from '@/core/i18n/locale';
 
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { FeaturedBadge, PlanBadge, ProviderPlan, VerifiedBadge } from '@/core/widgets';
@@ -37,17 +34,6 @@ export function AreaChip({ text, fontSize }: { text: string; fontSize: number })
       <Text style={[styles.areaText, { fontSize, lineHeight: Math.round(fontSize * 1.35) }]}>{text}</Text>
     </View>
   );
-}
-
-/**
- * The style of a text the companies wrote themselves (a name, a duration, a note, a review): its
- * own words decide their reading order (an English "2 hours" stays "2 hours" on an Arabic page),
- * while it lines up with the page's start edge. Android orders such texts by their words
- * already; the web build would otherwise force the page's direction on them.
- */
-export function useWrittenTextStyle(): TextStyle {
-  const locale = useAppLocale();
-  return useMemo(() => (Platform.OS === 'web' ? { textAlign: locale === 'ar' ? 'right' : 'left' } : {}), [locale]);
 }
 
 /** A small text button with a leading icon, 48 high to the touch. */

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useStrings } from '@/core/i18n/locale';
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard, AppOpenContainer, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
-import { useWrittenTextStyle } from '@/features/customer/offers/presentation/offerParts';
 import { CustomerAddress } from '@/features/shared/models/customerProfile';
 
 import type { AddressActions } from './addressActions';

@@ -5,10 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useStrings } from '@/core/i18n/locale';
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard } from '@/core/widgets';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
-import { useWrittenTextStyle } from '@/features/customer/offers/presentation/offerParts';
 
 /** How deep the header's lower curve reaches into it. */
 const CURVE_DEPTH = 41;

@@ -1,17 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, type ReactNode } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings } from '@/core/i18n/locale';
-import { directionOf, paragraphStart } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
-import { AppColors, AppComponentStyles } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { showSnackbar } from '@/core/widgets';
 import { CustomerMeApi } from '@/features/customer/profile/data/customerMeApi';
-import { AnswerDialogFrame, useAnswerDialog, type AnswerDialogControl } from '@/features/shared/account/AnswerDialog';
+import { DestructiveQuestionDialog, useAnswerDialog } from '@/features/shared/account/AnswerDialog';
 import type { CustomerAddress } from '@/features/shared/models/customerProfile';
 
 export interface AddressActions {
@@ -32,9 +29,8 @@ export interface AddressActions {
 export function useAddressActions(): AddressActions {
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
-  const question = useAnswerDialog();
-  // The address the open question is about.
-  const [asked, setAsked] = useState<CustomerAddress | null>(null);
+  // Asked about one address, whose label the dialog shows.
+  const question = useAnswerDialog<CustomerAddress>();
   const running = useRef(new Set<string>());
 
   const run = async (address: CustomerAddress, change: (api: CustomerMeApi) => Promise<unknown>, confirm?: () => Promise<boolean>) => {
@@ -60,36 +56,15 @@ export function useAddressActions(): AddressActions {
       run(
         address,
         (api) => api.deleteAddress(address.id),
-        () => {
-          setAsked(address);
-          return question.ask();
-        },
+        () => question.ask(address),
       ),
-    dialog: <DeleteAddressDialog control={question} label={asked?.label ?? ''} />,
+    // "Delete" with the address's label, "Cancel", and "Delete" in red.
+    dialog: (
+      <DestructiveQuestionDialog
+        control={question}
+        texts={(strings, asked) => ({ title: strings.custProfileDelete, message: asked.label, confirm: strings.custProfileDelete })}
+        testID="delete-address"
+      />
+    ),
   };
 }
-
-/** "Delete" with the address's label, "Cancel", and "Delete" in red. */
-function DeleteAddressDialog({ control, label }: { control: AnswerDialogControl; label: string }) {
-  const language = control.open;
-  if (language === null) return null;
-  const { strings, locale } = language;
-  return (
-    <AnswerDialogFrame
-      language={language}
-      title={strings.custProfileDelete}
-      onDismiss={() => control.answer(false)}
-      actions={[
-        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: 'delete-address-cancel' },
-        { label: strings.custProfileDelete, onPress: () => control.answer(true), destructive: true, testID: 'delete-address-confirm' },
-      ]}
-      testID="delete-address-dialog"
-    >
-      <Text style={[styles.message, directionOf(locale), paragraphStart]}>{label}</Text>
-    </AnswerDialogFrame>
-  );
-}
-
-const styles = StyleSheet.create({
-  message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
-});

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppOpenContainer, PlanBadge, ProviderPlan } from '@/core/widgets';
-import { useWrittenTextStyle } from '@/features/customer/offers/presentation/offerParts';
 import type { ProviderProfile } from '@/features/shared/models/catalogue';
 
 import { CustomerProviderProfileScreen } from './CustomerProviderProfileScreen';

@@ -2,14 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard } from '@/core/widgets';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
 import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
 
 import { answersFieldLabel, answersOptionLabel } from './answerLabels';
-import { useTypedTextStyle } from './contentText';
 import { numberText, OTHER_TEXTS_KEY } from './requestAnswers';
 
 /** A request's structured answers as the backend returned them (`requestAnswers`). */
@@ -41,7 +40,7 @@ function AnswersCard({ serviceId, answers }: { serviceId: string; answers: Store
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
-  const typed = useTypedTextStyle();
+  const typed = useWrittenTextStyle();
   const schema = useServiceFormSchema({ providerId: null, serviceId }).data;
   if (schema === undefined || schema.fields.length === 0) return null;
   const rows = answerRows(schema, answers, locale, strings);

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice } from '@/core/utils/currencyFormatter';
 import { AppButton, AppCard, type AppIconName } from '@/core/widgets';
@@ -12,7 +12,6 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderProfile } from '@/features/shared/models/catalogue';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
-import { useTypedTextStyle } from './contentText';
 
 // The cards of the request detail page: none keeps state of its own.
 
@@ -22,7 +21,7 @@ const WHATSAPP_CHAT = 'https://wa.me/';
 /** A label, small and muted, above its value. */
 export function DetailField({ label, value }: { label: string; value: string }) {
   const direction = useTextDirection();
-  const typed = useTypedTextStyle();
+  const typed = useWrittenTextStyle();
   return (
     <View style={styles.field} testID="request-detail-field">
       <Text style={[styles.fieldLabel, direction, paragraphStart]}>{label}</Text>
@@ -121,7 +120,7 @@ export function EstimateAwaitingCard({ strings }: { strings: AppStrings }) {
 /** A note of the company, only when it holds some text. */
 function NoteBlock({ label, note }: { label: string; note: string | null }) {
   const direction = useTextDirection();
-  const typed = useTypedTextStyle();
+  const typed = useWrittenTextStyle();
   if (note === null || note === '') return null;
   return (
     <View style={styles.note}>

@@ -1,23 +1,20 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
-import type { AppStrings } from '@/core/i18n/AppStrings';
-import { currentStrings, useStrings } from '@/core/i18n/locale';
+import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { AppColors, AppTextStyles } from '@/core/theme';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppButton, AppTextField, backAppBar, InlineError, showSnackbar } from '@/core/widgets';
+import { AppButton, AppTextField, backAppBar, InlineError } from '@/core/widgets';
 import { reviewBody } from '@/features/customer/requests/data/customerRequestBodies';
 import { CustomerRequestsApi } from '@/features/customer/requests/data/customerRequestsApi';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
+import { useSendOnce } from '@/features/shared/presentation/useSendOnce';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -50,37 +47,15 @@ function ReviewForm({ requestId, onDone }: { requestId: string; onDone: () => vo
   const strings = useStrings();
   const direction = useTextDirection();
   const insets = useContext(SafeAreaInsetsContext);
-  const mounted = useMountedRef();
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  const review = useSendOnce(onDone);
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const texts: AppStrings = currentStrings();
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    let sent = false;
-    try {
-      await new CustomerRequestsApi(httpClientProvider.read()).submitReview(requestId, reviewBody(rating, comment));
-      sent = true;
-    } catch (failure) {
-      // The backend stored the review even when its answer does not read.
-      if (isUnreadableAnswer(failure)) sent = true;
-      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
-    }
-    if (!mounted.current) return;
-    if (sent) {
-      showSnackbar(texts.reviewThanks);
-      onDone();
-      return;
-    }
-    busyRef.current = false;
-    setBusy(false);
-  };
+  const submit = () =>
+    review.send({
+      call: () => new CustomerRequestsApi(httpClientProvider.read()).submitReview(requestId, reviewBody(rating, comment)),
+      thanks: (texts) => texts.reviewThanks,
+    });
 
   return (
     <ScrollView
@@ -113,8 +88,8 @@ function ReviewForm({ requestId, onDone }: { requestId: string; onDone: () => vo
         maxLines={4}
         testID="review-comment"
       />
-      {error !== null ? <InlineError message={error} /> : null}
-      <AppButton label={strings.reviewSubmit} style="filled" loading={busy} onPressed={() => void submit()} testID="review-submit" />
+      {review.error !== null ? <InlineError message={review.error} /> : null}
+      <AppButton label={strings.reviewSubmit} style="filled" loading={review.sending} onPressed={() => void submit()} testID="review-submit" />
     </ScrollView>
   );
 }

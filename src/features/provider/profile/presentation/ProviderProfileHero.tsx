@@ -4,11 +4,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTextDirection } from '@/core/i18n/textDirection';
+import { useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
-import { useTypedTextStyle } from '@/features/customer/requests/presentation/contentText';
 
 const BAND_COLORS = ['#08152A', AppColors.ink, '#093F40'] as const;
 const BAND_STOPS = [0, 0.58, 1] as const;
@@ -91,7 +90,7 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
   const { width } = useWindowDimensions();
   const direction = useTextDirection();
   // The company's name and address keep their own reading order on the page's start edge.
-  const ownWords = useTypedTextStyle();
+  const ownWords = useWrittenTextStyle();
   return (
     <View style={styles.hero} testID="provider-profile-hero">
       <View style={[styles.band, { paddingTop: 14 + insets.top }]}>

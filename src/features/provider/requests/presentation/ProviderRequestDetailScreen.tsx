@@ -21,7 +21,6 @@ import {
   AppCard,
   AppOpenContainer,
   backAppBar,
-  EmptyState,
   ErrorState,
   InlineError,
   labelFor,
@@ -49,6 +48,7 @@ import { localizeLegacyProblemDescription } from '@/features/customer/requests/p
 import { RequestAnswersView } from '@/features/customer/requests/presentation/RequestAnswersView';
 import { OpenOnMapButton } from '@/features/provider/shared/OpenOnMapButton';
 import { ServiceRequestViewX, type ServiceRequest } from '@/features/shared/models/serviceRequest';
+import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 
 import { describeActionFailure } from './actionFailure';
 import { IconTile } from './IconTile';
@@ -77,11 +77,7 @@ export function ProviderRequestDetailScreen({ requestId }: { requestId: string }
   return (
     <View style={styles.page} testID="provider-request-detail">
       {backAppBar(strings.serviceDetailsTitle, { backgroundColor: PAGE_BACKGROUND, elevation: 0, onBack: back })}
-      {id === null ? (
-        <EmptyState icon="file-question-outline" title={strings.errorNotFound} />
-      ) : (
-        <RequestDetail requestId={id} />
-      )}
+      {id === null ? <LinkNotFoundState /> : <RequestDetail requestId={id} />}
     </View>
   );
 }

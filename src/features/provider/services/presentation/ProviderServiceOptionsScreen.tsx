@@ -1,34 +1,33 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
-import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
+import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import {
   AppButton,
   AppCard,
   AppForm,
   backAppBar,
-  EmptyState,
   ErrorState,
   InlineError,
   LoadingView,
-  showSnackbar,
   useFormController,
 } from '@/core/widgets';
 import { serviceOptionsBody } from '@/features/provider/services/data/providerServiceBodies';
 import { ProviderServicesApi } from '@/features/provider/services/data/providerServicesApi';
 import { providerOptionsProvider } from '@/features/provider/services/data/providerServicesUnits';
+import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 
 import { optionDraftFromItem, optionTitle, PricingMode, type OptionRowDraft } from './pricingDrafts';
 import { PriceTextField, PricingModeSwitch } from './PricingControls';
+import { useSaveAllDrafts } from './useSaveAllDrafts';
 
 export interface ProviderServiceOptionsScreenProps {
   /** The service's id as the link gave it; one that is no usable id shows the not-found state. */
@@ -51,47 +50,23 @@ export function ProviderServiceOptionsScreen({ serviceId: rawServiceId, label }:
   const serviceId = linkId(rawServiceId);
   const options = useQuery({ ...providerOptionsProvider(serviceId ?? ''), enabled: serviceId !== null });
   const form = useFormController();
-  const mounted = useMountedRef();
-
-  const [drafts, setDrafts] = useState<readonly OptionRowDraft[]>([]);
-  const [filled, setFilled] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const savingRef = useRef(false);
-
-  if (options.data !== undefined && !filled) {
-    // Filled once, from the first list; later reloads leave the drafts alone.
-    setDrafts(options.data.map(optionDraftFromItem));
-    setFilled(true);
-  }
-
-  const change = (key: string, patch: Partial<Pick<OptionRowDraft, 'isOffered' | 'pricingMode' | 'priceText'>>) =>
-    setDrafts((current) => current.map((d) => (d.key === key ? { ...d, ...patch } : d)));
-
-  const save = async () => {
-    if (savingRef.current || serviceId === null) return;
-    const texts = currentStrings();
-    // Every typed price of an offered option is checked first; nothing is sent while one is wrong.
-    if (!form.validate()) return;
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await new ProviderServicesApi(httpClientProvider.read()).setServiceOptions(serviceId, serviceOptionsBody(drafts));
-      if (!mounted.current) return;
-      showSnackbar(texts.providerPricingChangesSaved);
-      void queryClient.invalidateQueries({ queryKey: providerOptionsProvider(serviceId).queryKey });
-    } catch (failure) {
-      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const { drafts, filled, change, saving, error, save } = useSaveAllDrafts({
+    items: options.data,
+    fromItem: optionDraftFromItem,
+    form,
+    send:
+      serviceId === null
+        ? null
+        : (rows: readonly OptionRowDraft[]) =>
+            new ProviderServicesApi(httpClientProvider.read()).setServiceOptions(serviceId, serviceOptionsBody(rows)),
+    onSaved: () => {
+      if (serviceId !== null) void queryClient.invalidateQueries({ queryKey: providerOptionsProvider(serviceId).queryKey });
+    },
+  });
 
   let body: ReactNode;
   if (serviceId === null) {
-    body = <EmptyState icon="file-question-outline" title={strings.errorNotFound} />;
+    body = <LinkNotFoundState />;
   } else if (options.isError) {
     body = (
       <ErrorState

@@ -20,7 +20,6 @@ import {
   ErrorState,
   InlineError,
   LoadingView,
-  showSnackbar,
   useFormController,
 } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -40,6 +39,7 @@ import {
 } from './pricingDrafts';
 import { PriceTextField, PricingModeSwitch } from './PricingControls';
 import { ServicePickerSheet } from './ServicePickerSheet';
+import { useSaveAllDrafts } from './useSaveAllDrafts';
 
 /**
  * Where a provider company keeps the catalogue services it offers and how each is priced: a fixed
@@ -56,28 +56,21 @@ export function ProviderServicesScreen() {
   const form = useFormController();
   const mounted = useMountedRef();
 
-  const [drafts, setDrafts] = useState<readonly ServiceRowDraft[]>([]);
-  const [filled, setFilled] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { drafts, setDrafts, filled, change, saving, error, setError, save } = useSaveAllDrafts({
+    items: services.data,
+    fromItem: serviceDraftFromItem,
+    form,
+    send: (rows: readonly ServiceRowDraft[]) => new ProviderServicesApi(httpClientProvider.read()).setMyServices(myServicesBody(rows)),
+    onSaved: () => void queryClient.invalidateQueries({ queryKey: queryKeys.providerMyServicesProvider }),
+  });
   const [loadingCatalog, setLoadingCatalog] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [choices, setChoices] = useState<readonly Service[] | null>(null);
-  const savingRef = useRef(false);
   const loadingCatalogRef = useRef(false);
   // The drafts of the last render, for handlers that look at them after an await.
   const draftsRef = useRef(drafts);
   useEffect(() => {
     draftsRef.current = drafts;
   });
-
-  if (services.data !== undefined && !filled) {
-    // Filled once, from the first list; later reloads (after a save, a retry) leave the drafts alone.
-    setDrafts(services.data.map(serviceDraftFromItem));
-    setFilled(true);
-  }
-
-  const change = (key: string, patch: Partial<Pick<ServiceRowDraft, 'pricingMode' | 'priceText'>>) =>
-    setDrafts((current) => current.map((d) => (d.key === key ? { ...d, ...patch } : d)));
 
   const removeDraft = (key: string) => setDrafts((current) => current.filter((d) => d.key !== key));
 
@@ -104,27 +97,6 @@ export function ProviderServicesScreen() {
   const pick = (service: Service) => {
     setChoices(null);
     setDrafts((current) => [...current, serviceDraftFromCatalog(service)]);
-  };
-
-  const save = async () => {
-    if (savingRef.current) return;
-    const texts = currentStrings();
-    // Every typed price is checked first; a wrong one shows at its row and nothing is sent.
-    if (!form.validate()) return;
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await new ProviderServicesApi(httpClientProvider.read()).setMyServices(myServicesBody(drafts));
-      if (!mounted.current) return;
-      showSnackbar(texts.providerPricingChangesSaved);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.providerMyServicesProvider });
-    } catch (failure) {
-      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
   };
 
   let body: ReactNode;

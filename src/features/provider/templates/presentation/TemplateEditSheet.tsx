@@ -5,14 +5,14 @@ import { Switch, TouchableRipple } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { directionOf, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
-import { AppColors, AppComponentStyles, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
+import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppTextField } from '@/core/widgets';
 import { offerTemplateBody } from '@/features/provider/profile/data/providerMeBodies';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
-import { AnswerDialogFrame, useAnswerDialog, type AnswerDialogControl } from '@/features/shared/account/AnswerDialog';
+import { DestructiveQuestionDialog, useAnswerDialog } from '@/features/shared/account/AnswerDialog';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
 import { templateDraft, templateDraftProblem, type TemplateDraft } from './templateForm';
@@ -147,29 +147,13 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
           />
         ) : null}
       </ScrollView>
-      <DeleteTemplateDialog control={deleteDialog} />
+      {/* "Delete this template?", asked in a modal of its own so that it stands above the sheet. */}
+      <DestructiveQuestionDialog
+        control={deleteDialog}
+        texts={(texts) => ({ title: texts.providerTemplatesDelete, message: texts.tplDeleteQuestion, confirm: texts.providerTemplatesDelete })}
+        testID="template-delete"
+      />
     </View>
-  );
-}
-
-/** "Delete this template?", asked in a modal of its own so that it stands above the sheet. */
-function DeleteTemplateDialog({ control }: { control: AnswerDialogControl }) {
-  const language = control.open;
-  if (language === null) return null;
-  const { strings, locale } = language;
-  return (
-    <AnswerDialogFrame
-      language={language}
-      title={strings.providerTemplatesDelete}
-      onDismiss={() => control.answer(false)}
-      actions={[
-        { label: strings.accountDialogCancel, onPress: () => control.answer(false), testID: 'template-delete-cancel' },
-        { label: strings.providerTemplatesDelete, onPress: () => control.answer(true), destructive: true, testID: 'template-delete-confirm' },
-      ]}
-      testID="template-delete-dialog"
-    >
-      <Text style={[styles.dialogText, directionOf(locale), paragraphStart]}>{strings.tplDeleteQuestion}</Text>
-    </AnswerDialogFrame>
   );
 }
 
@@ -225,5 +209,4 @@ const styles = StyleSheet.create({
   switchTitle: { ...readexPro(600), fontSize: 14, lineHeight: 20, color: AppColors.ink },
   switchSubtitle: { ...AppTextStyles.textTheme.bodySmall, lineHeight: 17 },
   error: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.errorRed },
-  dialogText: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
 });

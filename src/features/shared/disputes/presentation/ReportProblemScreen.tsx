@@ -1,22 +1,20 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppStrings } from '@/core/i18n/AppStrings';
-import { currentStrings, useStrings } from '@/core/i18n/locale';
+import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { AppColors, AppComponentStyles, AppRadii, readexPro } from '@/core/theme';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppButton, AppCard, AppTextField, backAppBar, InlineError, showSnackbar } from '@/core/widgets';
+import { AppButton, AppCard, AppTextField, backAppBar, InlineError } from '@/core/widgets';
 import { DisputesApi } from '@/features/shared/disputes/data/disputesApi';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
+import { useSendOnce } from '@/features/shared/presentation/useSendOnce';
 
 import { type DisputeRole, useDisputeRole } from './disputeRole';
 import { DISPUTE_REASONS, reasonLabel } from './disputeTexts';
@@ -62,44 +60,24 @@ function ReportForm({ requestId, role, onDone }: { requestId: string; role: Disp
   const strings = useStrings();
   const direction = useTextDirection();
   const insets = useContext(SafeAreaInsetsContext);
-  const mounted = useMountedRef();
   const [reason, setReason] = useState<string>('other');
   const [description, setDescription] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const submittingRef = useRef(false);
+  const report = useSendOnce(onDone);
+  const submitting = report.sending;
 
-  const submit = async () => {
-    if (submittingRef.current) return;
-    const texts: AppStrings = currentStrings();
-    const trimmed = description.trim();
-    if (trimmed.length < MIN_DESCRIPTION) {
-      setError(texts.fieldMinChars(texts.reportProblemDescription, MIN_DESCRIPTION));
-      return;
-    }
-    submittingRef.current = true;
-    setSubmitting(true);
-    setError(null);
-    let sent = false;
-    try {
-      const api = new DisputesApi(httpClientProvider.read());
-      if (role === 'provider') await api.createProviderDispute(requestId, trimmed, reason);
-      else await api.createCustomerDispute(requestId, trimmed, reason);
-      sent = true;
-    } catch (failure) {
-      // The backend stored the report even when its answer does not read.
-      if (isUnreadableAnswer(failure)) sent = true;
-      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
-    }
-    if (!mounted.current) return;
-    if (sent) {
-      showSnackbar(texts.reportReceived);
-      onDone();
-      return;
-    }
-    submittingRef.current = false;
-    setSubmitting(false);
-  };
+  const submit = () =>
+    report.send({
+      problem: (texts) =>
+        description.trim().length < MIN_DESCRIPTION ? texts.fieldMinChars(texts.reportProblemDescription, MIN_DESCRIPTION) : null,
+      call: () => {
+        const api = new DisputesApi(httpClientProvider.read());
+        const trimmed = description.trim();
+        return role === 'provider'
+          ? api.createProviderDispute(requestId, trimmed, reason)
+          : api.createCustomerDispute(requestId, trimmed, reason);
+      },
+      thanks: (texts) => texts.reportReceived,
+    });
 
   return (
     <ScrollView
@@ -118,7 +96,7 @@ function ReportForm({ requestId, role, onDone }: { requestId: string; role: Disp
             maxLines={5}
             testID="report-description"
           />
-          {error !== null ? <InlineError message={error} /> : null}
+          {report.error !== null ? <InlineError message={report.error} /> : null}
           <AppButton
             label={strings.reportSubmit}
             icon="send"
