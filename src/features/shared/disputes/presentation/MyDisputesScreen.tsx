@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
@@ -75,6 +75,8 @@ function DisputeCard({ dispute, strings }: { dispute: Dispute; strings: AppStrin
   const status = disputeStatusLook(dispute.status, strings);
   const response = dispute.adminResponse?.trim() ? dispute.adminResponse : null;
   const text = [direction, paragraphStart];
+  // What the customer or the support team wrote keeps its own reading order on either page.
+  const written = useWrittenTextStyle();
   return (
     <AppCard insets={16} testID="dispute-card">
       <View style={styles.column}>
@@ -86,13 +88,13 @@ function DisputeCard({ dispute, strings }: { dispute: Dispute; strings: AppStrin
         </View>
         {/* The reason's own key, as stored. */}
         <Text style={[styles.reason, ...text]}>{dispute.reason}</Text>
-        <Text style={[styles.description, ...text]} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={[styles.description, written]} numberOfLines={3} ellipsizeMode="tail">
           {dispute.description}
         </Text>
         {response !== null ? (
           <View style={styles.responseBox} testID="dispute-response">
             <Text style={[styles.responseHeading, ...text]}>{strings.disputeSupportResponse}</Text>
-            <Text style={[styles.responseText, ...text]}>{response}</Text>
+            <Text style={[styles.responseText, written]}>{response}</Text>
           </View>
         ) : null}
         <Text style={[styles.date, ...text]}>{formatDateAr(dispute.createdAt)}</Text>
