@@ -209,6 +209,14 @@ describe('an offer request through the wizard', () => {
       await wizardPage().getByTestId('wizard-stepper-villa_floors-minus').click();
       assert.equal(await rooms.inputValue(), '3');
       await shot('4-quantity');
+      // A browser that scrolls the steps' frame (to show a field focused while its step still
+      // slides in) cannot leave the step pushed aside.
+      const aside = await page.evaluate(() => {
+        const frame = document.querySelector('[data-testid="wizard-pages"]') as HTMLElement;
+        frame.scrollLeft = (getComputedStyle(frame).direction === 'rtl' ? -1 : 1) * (frame.clientWidth / 2);
+        return Math.abs(document.querySelector('[data-testid="wizard-page-current"]')!.getBoundingClientRect().x);
+      });
+      assert.ok(aside < 0.5, `the step stands ${aside} px aside`);
       await next();
 
       // 5. Notes and photos, a date and a time slot.

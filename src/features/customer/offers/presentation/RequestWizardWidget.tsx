@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
@@ -299,7 +299,7 @@ function StepPages({
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, direction === 'rtl' ? width : -width] });
 
   return (
-    <View style={styles.pages} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.pages} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="wizard-pages">
       <Animated.View style={[styles.strip, { width: `${count * 100}%`, transform: [{ translateX }] }]}>
         {steps.map((page, pageIndex) => {
           const current = pageIndex === index;
@@ -328,7 +328,9 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 40, alignItems: 'center' },
   frame: { flex: 1 },
   top: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 16 },
-  pages: { flex: 1, overflow: 'hidden' },
+  // A browser scrolls even a hidden overflow to show a field that gets the focus while its step
+  // still slides in, and the step would then stay pushed aside; a clipped frame cannot scroll.
+  pages: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
   scroll: { flex: 1 },
