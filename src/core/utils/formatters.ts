@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { parseIsoDateTime } from '@/core/api/isoDateTime';
+import { carriesZone, parseIsoDateTime } from '@/core/api/isoDateTime';
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { arWidgetStrings, enWidgetStrings } from '@/core/i18n/strings/widgets';
 
@@ -34,9 +34,6 @@ export function formatDateArAsWritten(moment: Date | null | undefined, isUtc: bo
   return `${year}/${two(moment.getUTCMonth() + 1)}/${two(moment.getUTCDate())} ${two(moment.getUTCHours())}:${two(moment.getUTCMinutes())}`;
 }
 
-// A time of day follows the date and ends with a zone designator ("Z" or a signed offset).
-const ZONED = /[T ]\d{2}:\d{2}.*?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
-
 /**
  * An ISO 8601 date or date-time as "dd/MM/yyyy" of its own calendar fields: "2026-03-07" gives
  * "07/03/2026", and a text with a zone designator gives its UTC date. Text that is no such date
@@ -46,7 +43,7 @@ export function formatIsoDateShort(text: string | null | undefined): string {
   if (text == null || text === '') return '';
   const parsed = parseIsoDateTime(text);
   if (parsed === null) return text;
-  if (!ZONED.test(text)) return format(parsed, 'dd/MM/yyyy');
+  if (!carriesZone(text)) return format(parsed, 'dd/MM/yyyy');
   const utcDay = new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
   utcDay.setFullYear(parsed.getUTCFullYear());
   return format(utcDay, 'dd/MM/yyyy');
