@@ -31,6 +31,8 @@ export const paragraphStart: TextStyle = Platform.OS === 'web' ? ({ textAlign: '
  * direction on them.
  */
 export function useWrittenTextStyle(): TextStyle {
-  const locale = useAppLocale();
-  return useMemo(() => (Platform.OS === 'web' ? { textAlign: locale === 'ar' ? 'right' : 'left' } : {}), [locale]);
+  return writtenTextStyles[useAppLocale()];
 }
+
+const writtenTextStyles: Record<AppLocale, TextStyle> =
+  Platform.OS === 'web' ? { ar: { textAlign: 'right' }, en: { textAlign: 'left' } } : { ar: {}, en: {} };
