@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { arStrings } from '@/core/i18n/ar';
 import { setLocale } from '@/core/i18n/locale';
 import { AppOpenContainer } from '@/core/widgets/AppOpenContainer';
 import { resolvedDirection } from '@/core/widgets/testLayout';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSystemBack } from '@/test/systemBack';
 
 import { BottomNavShell, BottomNavVariant, selectedTabIndex, shellTabs } from './BottomNavShell';
 import { go } from './navigation';
@@ -112,16 +113,7 @@ describe('the language', () => {
 });
 
 describe('a page opened out of a shell page', () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let backListener: BackListener | null = null;
-
-  beforeEach(() => {
-    backListener = null;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListener = listener;
-      return { remove: () => (backListener === listener ? (backListener = null) : null) };
-    });
-  });
+  const back = fakeSystemBack();
 
   async function openFromHome(focused: boolean) {
     await renderWithProviders(
@@ -151,7 +143,7 @@ describe('a page opened out of a shell page', () => {
     await openFromHome(focused);
     let handled: boolean | null | undefined;
     await act(() => {
-      handled = backListener?.({ type: 'hardwareBackPress', timeStamp: 0 });
+      handled = back.press();
     });
     expect(handled).toBe(focused);
     if (focused) await waitFor(() => expect(screen.queryByText('the opened page')).toBeNull());

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { fakeSystemBack } from '@/test/systemBack';
 
 import { AppButton } from './AppButton';
 import { AppOpenContainer, OpenContainerHost } from './AppOpenContainer';
@@ -12,9 +13,6 @@ import { resolvedDirection, styleOf } from './testLayout';
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
 const mockedRouter = router as jest.Mocked<typeof router>;
-
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backPress: Parameters<BackListener>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
 
 afterEach(() => {
   jest.clearAllMocks();
@@ -160,15 +158,7 @@ describe('AppOpenContainer', () => {
   });
 
   describe('inside a screen host', () => {
-    let backListener: BackListener | null = null;
-
-    beforeEach(() => {
-      backListener = null;
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-        backListener = listener;
-        return { remove: () => (backListener === listener ? (backListener = null) : null) };
-      });
-    });
+    const back = fakeSystemBack();
 
     const screenWith = (focused: boolean) => (
       <OpenContainerHost navigation={{ isFocused: () => focused }}>
@@ -199,25 +189,25 @@ describe('AppOpenContainer', () => {
 
     it('closes the top page on the system back button while the screen is in front', async () => {
       await renderWithProviders(screenWith(true));
-      expect(backListener).toBeNull();
+      expect(back.listening).toBe(false);
       await fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
 
-      let handled: boolean | undefined = false;
+      let handled: boolean | null | undefined = false;
       await act(() => {
-        handled = backListener?.(backPress);
+        handled = back.press();
       });
       expect(handled).toBe(true);
       await waitFor(() => expect(page()).toBeNull());
       expect(onResult).toHaveBeenCalledWith(undefined);
-      expect(backListener).toBeNull();
+      expect(back.listening).toBe(false);
     });
 
     it('leaves the system back button to the navigator while another screen is in front', async () => {
       await renderWithProviders(screenWith(false));
       await fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
-      let handled: boolean | undefined = true;
+      let handled: boolean | null | undefined = true;
       await act(() => {
-        handled = backListener?.(backPress);
+        handled = back.press();
       });
       expect(handled).toBe(false);
       expect(page()).toBeOnTheScreen();
