@@ -19,7 +19,7 @@ import { AppCard, EmptyState, ErrorState, LoadingView, StatusBadge, type AppIcon
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
-import { offerRequestTitle, serviceNameOf, shortAddressOf } from '@/features/provider/offers/presentation/offerRequestTexts';
+import { hasOwnOffer, offerRequestTitle, serviceNameOf, shortAddressOf } from '@/features/provider/offers/presentation/offerRequestTexts';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 import { IconTile } from './IconTile';
@@ -279,7 +279,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
 function OfferRequestCard({ request }: { request: ServiceRequest }) {
   const strings = useStrings();
   const locale = useAppLocale();
-  const answered = request.offers !== null && request.offers.length > 0;
+  const answered = hasOwnOffer(request);
   return (
     <ListCard
       request={request}
