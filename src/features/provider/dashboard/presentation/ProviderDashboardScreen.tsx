@@ -20,6 +20,7 @@ import { AvailabilityToggleCard } from '@/features/provider/availability/Availab
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
 import { useProviderDashboardEarnings } from '@/features/provider/dashboard/data/providerDashboardEarningsProvider';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
+import { serviceNameOf } from '@/features/provider/offers/presentation/offerRequestTexts';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
 import { IconTile } from '@/features/provider/requests/presentation/IconTile';
 import { StatTile } from '@/features/provider/shared/StatTile';
@@ -268,7 +269,7 @@ function OfferRequestsBanner({ count, strings, onOpen }: { count: number; string
 /** One open offer request: its number and service; a tap opens it. */
 function OfferRequestMiniCard({ request, locale, onOpen }: { request: ServiceRequest; locale: AppLocale; onOpen: () => void }) {
   const direction = useTextDirection();
-  const service = request.service === null ? NO_VALUE : locale === 'ar' ? request.service.nameAr : request.service.nameEn;
+  const service = serviceNameOf(request, locale) ?? NO_VALUE;
   return (
     <AppCard onTap={onOpen} accessibilityLabel={`${request.requestNumber}, ${service}`} insets={14} testID={`dashboard-offer-request-${request.id}`}>
       <View style={styles.cardRow}>
