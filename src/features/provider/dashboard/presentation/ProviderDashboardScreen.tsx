@@ -23,6 +23,7 @@ import { useProviderOfferRequests } from '@/features/provider/offers/data/provid
 import { serviceNameOf } from '@/features/provider/offers/presentation/offerRequestTexts';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
 import { IconTile } from '@/features/provider/requests/presentation/IconTile';
+import { HeroBubble } from '@/features/provider/shared/HeroBubble';
 import { StatTile } from '@/features/provider/shared/StatTile';
 import { useSignOut } from '@/features/shared/account/SignOutConfirmation';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
@@ -224,16 +225,6 @@ function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeigh
         </Text>
       </View>
     </View>
-  );
-}
-
-/** A translucent circle that decorates the header. */
-function HeroBubble({ diameter, color, style }: { diameter: number; color: string; style: object }) {
-  return (
-    <View
-      pointerEvents="none"
-      style={[{ position: 'absolute', width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }, style]}
-    />
   );
 }
 
