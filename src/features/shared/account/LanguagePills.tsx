@@ -21,7 +21,7 @@ const PILL_ANIMATION_MS = 180;
  * Makes `locale` the interface language at once, direction included, and stores it. The new
  * language is already shown when storing fails; the snack bar then says so, in it.
  */
-export async function chooseLanguage(locale: AppLocale): Promise<void> {
+async function chooseLanguage(locale: AppLocale): Promise<void> {
   try {
     await setLocale(locale);
   } catch {
@@ -32,12 +32,13 @@ export async function chooseLanguage(locale: AppLocale): Promise<void> {
 export interface LanguagePillsProps {
   /** The language in use (Arabic while none is chosen). */
   readonly selected: AppLocale;
-  /** Called with the tapped language; the selected pill ignores taps. Switches the app's language when not given. */
-  readonly onSelect?: (locale: AppLocale) => void;
 }
 
-/** Two pills of equal width, "العربية" then "English"; the one of the language in use is filled. */
-export function LanguagePills({ selected, onSelect = (locale) => void chooseLanguage(locale) }: LanguagePillsProps) {
+/**
+ * Two pills of equal width, "العربية" then "English"; the one of the language in use is filled.
+ * A tap on the other switches the app's language; the selected pill ignores taps.
+ */
+export function LanguagePills({ selected }: LanguagePillsProps) {
   return (
     <View style={styles.tray} accessibilityRole="radiogroup">
       {PILLS.map((pill) => (
@@ -46,7 +47,7 @@ export function LanguagePills({ selected, onSelect = (locale) => void chooseLang
           label={pill.label}
           direction={AppLocale.direction(pill.locale)}
           selected={pill.locale === selected}
-          onTap={() => onSelect(pill.locale)}
+          onTap={() => void chooseLanguage(pill.locale)}
         />
       ))}
     </View>

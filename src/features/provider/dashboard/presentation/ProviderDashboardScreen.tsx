@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
@@ -16,12 +15,15 @@ import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
 import { AppCard, AppLogo, ErrorState, ForwardChevron, LoadingView, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
 import { useProviderDashboardEarnings } from '@/features/provider/dashboard/data/providerDashboardEarningsProvider';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
+import { serviceNameOf } from '@/features/provider/offers/presentation/offerRequestTexts';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
 import { IconTile } from '@/features/provider/requests/presentation/IconTile';
+import { HeroBubble } from '@/features/provider/shared/HeroBubble';
 import { StatTile } from '@/features/provider/shared/StatTile';
 import { useSignOut } from '@/features/shared/account/SignOutConfirmation';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
@@ -182,21 +184,17 @@ function DashboardBody({ jobs }: { jobs: readonly ServiceRequest[] }) {
   );
 }
 
+/** Near-black navy into deep teal, from the top down. */
+const HERO_COLORS = ['#08152A', AppColors.ink, '#093F40'] as const;
+const HERO_STOPS = [0, 0.6, 1] as const;
+const STRAIGHT_DOWN = { x: 0, y: 1 } as const;
+
 /** The dark top of the page: brand, title, what the page is for, and sign-out at the top end corner. */
 function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeight: number; strings: AppStrings; onSignOut: () => void }) {
   const direction = useTextDirection();
   return (
     <View style={[styles.hero, { paddingTop: statusBarHeight + 12 }]} testID="dashboard-hero">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id="dashboardHeroGradient" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#08152A" />
-            <Stop offset="0.6" stopColor={AppColors.ink} />
-            <Stop offset="1" stopColor="#093F40" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#dashboardHeroGradient)" />
-      </Svg>
+      <DiagonalGradient colors={HERO_COLORS} locations={HERO_STOPS} to={STRAIGHT_DOWN} />
       <HeroBubble diameter={180} color={withOpacity(AppColors.gold, 0.12)} style={styles.bubbleTop} />
       <HeroBubble diameter={120} color={withOpacity(AppColors.teal, 0.35)} style={styles.bubbleBottom} />
       <View style={styles.heroBar}>
@@ -223,16 +221,6 @@ function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeigh
         </Text>
       </View>
     </View>
-  );
-}
-
-/** A translucent circle that decorates the header. */
-function HeroBubble({ diameter, color, style }: { diameter: number; color: string; style: object }) {
-  return (
-    <View
-      pointerEvents="none"
-      style={[{ position: 'absolute', width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }, style]}
-    />
   );
 }
 
@@ -268,7 +256,7 @@ function OfferRequestsBanner({ count, strings, onOpen }: { count: number; string
 /** One open offer request: its number and service; a tap opens it. */
 function OfferRequestMiniCard({ request, locale, onOpen }: { request: ServiceRequest; locale: AppLocale; onOpen: () => void }) {
   const direction = useTextDirection();
-  const service = request.service === null ? NO_VALUE : locale === 'ar' ? request.service.nameAr : request.service.nameEn;
+  const service = serviceNameOf(request, locale) ?? NO_VALUE;
   return (
     <AppCard onTap={onOpen} accessibilityLabel={`${request.requestNumber}, ${service}`} insets={14} testID={`dashboard-offer-request-${request.id}`}>
       <View style={styles.cardRow}>

@@ -1,3 +1,4 @@
+import { hasOwnOffer } from '@/features/provider/offers/presentation/offerRequestTexts';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 /** Statuses of a job the company is working on. */
@@ -12,11 +13,6 @@ export interface DashboardCounts {
   readonly pendingOffers: number;
   readonly jobsInProgress: number;
   readonly completedJobs: number;
-}
-
-/** An offer request's `offers` holds the company's own offer: none, or an empty list, means no bid yet. */
-function hasOwnOffer(request: ServiceRequest): boolean {
-  return request.offers !== null && request.offers.length > 0;
 }
 
 /**

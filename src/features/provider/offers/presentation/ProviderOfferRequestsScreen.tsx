@@ -21,7 +21,7 @@ import { useProviderOfferRequests } from '@/features/provider/offers/data/provid
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
-import { offerRequestTitle, shortAddressOf } from './offerRequestTexts';
+import { hasOwnOffer, offerRequestTitle, shortAddressOf } from './offerRequestTexts';
 
 /** Where the back arrow leads when the page is the first of its stack. */
 const DASHBOARD_PATH = '/provider/dashboard';
@@ -114,7 +114,7 @@ function OfferRequestEntry({ request }: { request: ServiceRequest }) {
   const text = [direction, paragraphStart];
   const title = offerRequestTitle(request, locale);
   const address = shortAddressOf(request);
-  const answered = (request.offers?.length ?? 0) > 0;
+  const answered = hasOwnOffer(request);
   return (
     <AppCard
       insets={16}

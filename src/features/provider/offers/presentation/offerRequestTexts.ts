@@ -28,6 +28,11 @@ export function offerRequestTitle(request: ServiceRequest, locale: AppLocale): s
   return '—';
 }
 
+/** Whether an offer request carries the company's own offer: none, or an empty list, means no bid yet. */
+export function hasOwnOffer(request: ServiceRequest): boolean {
+  return request.offers !== null && request.offers.length > 0;
+}
+
 /** The short address of a list entry: the label, or the area when there is no label. */
 export function shortAddressOf(request: ServiceRequest): string | null {
   return nonBlank(request.addressLabel) ?? nonBlank(request.area);

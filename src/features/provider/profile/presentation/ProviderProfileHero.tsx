@@ -8,6 +8,7 @@ import { useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection
 import { AppColors, readexPro } from '@/core/theme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
+import { HeroBubble } from '@/features/provider/shared/HeroBubble';
 
 const BAND_COLORS = ['#08152A', AppColors.ink, '#093F40'] as const;
 const BAND_STOPS = [0, 0.58, 1] as const;
@@ -62,16 +63,6 @@ function HeroLogo({ url, size, label }: { url: string | null; size: number; labe
   );
 }
 
-/** A filled circle that decorates the header. */
-function ProfileHeroBubble({ diameter, color, style }: { diameter: number; color: string; style: object }) {
-  return (
-    <View
-      pointerEvents="none"
-      style={[{ position: 'absolute', width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }, style]}
-    />
-  );
-}
-
 export interface ProviderProfileHeroProps {
   title: string;
   companyName: string;
@@ -95,8 +86,8 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
     <View style={styles.hero} testID="provider-profile-hero">
       <View style={[styles.band, { paddingTop: 14 + insets.top }]}>
         <DiagonalGradient colors={BAND_COLORS} locations={BAND_STOPS} />
-        <ProfileHeroBubble diameter={132} color={withOpacity(AppColors.gold, 0.1)} style={styles.bubbleStart} />
-        <ProfileHeroBubble diameter={124} color={withOpacity(AppColors.teal, 0.18)} style={styles.bubbleEnd} />
+        <HeroBubble diameter={132} color={withOpacity(AppColors.gold, 0.1)} style={styles.bubbleStart} />
+        <HeroBubble diameter={124} color={withOpacity(AppColors.teal, 0.18)} style={styles.bubbleEnd} />
         <HeroLogo url={logoUrl} size={78} label={companyName} />
         <Text style={[styles.title, direction]} accessibilityRole="header">
           {title}

@@ -46,6 +46,7 @@ import { ProviderRequestsApi } from '@/features/provider/requests/data/providerR
 import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
 import { localizeLegacyProblemDescription } from '@/features/customer/requests/presentation/localizeLegacyProblemDescription';
 import { RequestAnswersView } from '@/features/customer/requests/presentation/RequestAnswersView';
+import { serviceNameOf } from '@/features/provider/offers/presentation/offerRequestTexts';
 import { OpenOnMapButton } from '@/features/provider/shared/OpenOnMapButton';
 import { ServiceRequestViewX, type ServiceRequest } from '@/features/shared/models/serviceRequest';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
@@ -360,7 +361,7 @@ function RequestSummaryHero({
   locale: AppLocale;
 }) {
   const direction = useTextDirection();
-  const serviceName = request.service === null ? '—' : locale === 'ar' ? request.service.nameAr : request.service.nameEn;
+  const serviceName = serviceNameOf(request, locale) ?? '—';
   return (
     <View style={styles.hero} testID="request-hero">
       <DiagonalGradient colors={HERO_COLORS} />

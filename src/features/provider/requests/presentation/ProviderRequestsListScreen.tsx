@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { ApiException } from '@/core/api/apiException';
-import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
+import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { int } from '@/core/i18n/strings/textValues';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
@@ -19,17 +19,13 @@ import { AppCard, EmptyState, ErrorState, LoadingView, StatusBadge, type AppIcon
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
-import { ServiceRequestViewX, type ServiceRequest } from '@/features/shared/models/serviceRequest';
+import { hasOwnOffer, offerRequestTitle, serviceNameOf, shortAddressOf } from '@/features/provider/offers/presentation/offerRequestTexts';
+import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 import { IconTile } from './IconTile';
 import { REQUEST_BUCKETS, requestsOfBucket, type RequestBucket } from './requestTabs';
 
 const PAGE_BACKGROUND = AppColors.cream;
-
-function serviceName(request: ServiceRequest, locale: AppLocale): string | null {
-  if (request.service === null) return null;
-  return locale === 'ar' ? request.service.nameAr : request.service.nameEn;
-}
 
 /** A tab's label; the offer tab counts the offer requests held, when there are any. */
 export function bucketLabel(bucket: RequestBucket, strings: AppStrings, offerCount: number): string {
@@ -258,82 +254,97 @@ function Separator() {
 
 function RequestCard({ request }: { request: ServiceRequest }) {
   const locale = useAppLocale();
-  const direction = useTextDirection();
   const status = RequestStatus.tryParse(request.status);
-  const name = serviceName(request, locale) ?? '—';
-  const place = nonEmpty(request.addressLabel) ?? nonEmpty(request.area);
+  const name = serviceNameOf(request, locale) ?? '—';
   return (
-    <AppCard
-      insets={14}
+    <ListCard
+      request={request}
+      title={name}
+      numberLeads
+      icon="tools"
+      iconColor={AppColors.teal}
       onTap={() => push(Routes.providerRequestDetail(request.id))}
-      accessibilityLabel={`${request.requestNumber}, ${name}`}
       testID={`request-card-${request.id}`}
-    >
-      <View style={styles.cardColumn}>
-        <View style={styles.cardRow}>
-          <IconTile icon="tools" color={AppColors.teal} size={46} />
-          <View style={styles.cardTexts}>
-            <Text style={[styles.cardTitle, direction, paragraphStart]} numberOfLines={1}>
-              {request.requestNumber}
-            </Text>
-            <Text style={[styles.cardSubtitle, direction, paragraphStart]} numberOfLines={1} ellipsizeMode="tail">
-              {name}
-            </Text>
+      trailing={
+        status !== null ? (
+          <View style={styles.badge}>
+            <StatusBadge status={status} providerView />
           </View>
-          {status !== null ? (
-            <View style={styles.badge}>
-              <StatusBadge status={status} providerView />
-            </View>
-          ) : null}
-        </View>
-        {place !== null ? <PlaceChip text={place} /> : null}
-      </View>
-    </AppCard>
+        ) : null
+      }
+    />
   );
 }
 
 function OfferRequestCard({ request }: { request: ServiceRequest }) {
   const strings = useStrings();
   const locale = useAppLocale();
-  const direction = useTextDirection();
-  const title =
-    nonEmpty(serviceName(request, locale)?.trim() ?? null) ??
-    (ServiceRequestViewX.hasStructuredAnswers(request) ? null : ServiceRequestViewX.legacyProblemLine(request)) ??
-    '—';
-  const answered = request.offers !== null && request.offers.length > 0;
-  const place = nonEmpty(request.addressLabel) ?? nonEmpty(request.area);
+  const answered = hasOwnOffer(request);
   return (
-    <AppCard
-      insets={14}
+    <ListCard
+      request={request}
+      title={offerRequestTitle(request, locale)}
+      numberLeads={false}
+      icon="tag-outline"
+      iconColor={AppColors.gold}
       onTap={() => push(Routes.providerOfferRequestDetail(request.id))}
-      accessibilityLabel={`${request.requestNumber}, ${title}`}
       testID={`offer-request-card-${request.id}`}
-    >
+      trailing={
+        answered ? (
+          <View style={styles.answeredPill}>
+            <Text style={styles.answeredText}>{strings.provReqOfferSubmitted}</Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/**
+ * A card of either list: an icon tile, the request number over its title, a trailing mark, and the
+ * place underneath. Read aloud as "number, title".
+ */
+function ListCard({
+  request,
+  title,
+  numberLeads,
+  icon,
+  iconColor,
+  trailing,
+  onTap,
+  testID,
+}: {
+  request: ServiceRequest;
+  title: string;
+  /** The number is the card's headline, the title a muted line under it; else the other way round. */
+  numberLeads: boolean;
+  icon: AppIconName;
+  iconColor: string;
+  trailing: ReactNode;
+  onTap: () => void;
+  testID: string;
+}) {
+  const direction = useTextDirection();
+  const place = shortAddressOf(request);
+  return (
+    <AppCard insets={14} onTap={onTap} accessibilityLabel={`${request.requestNumber}, ${title}`} testID={testID}>
       <View style={styles.cardColumn}>
         <View style={styles.cardRow}>
-          <IconTile icon="tag-outline" color={AppColors.gold} size={46} />
+          <IconTile icon={icon} color={iconColor} size={46} />
           <View style={styles.cardTexts}>
-            <Text style={[styles.cardNumber, direction, paragraphStart]} numberOfLines={1}>
+            <Text style={[numberLeads ? styles.cardTitle : styles.cardNumber, direction, paragraphStart]} numberOfLines={1}>
               {request.requestNumber}
             </Text>
-            <Text style={[styles.cardTitle, direction, paragraphStart]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[numberLeads ? styles.cardSubtitle : styles.cardTitle, direction, paragraphStart]} numberOfLines={1} ellipsizeMode="tail">
               {title}
             </Text>
           </View>
-          {answered ? (
-            <View style={styles.answeredPill}>
-              <Text style={styles.answeredText}>{strings.provReqOfferSubmitted}</Text>
-            </View>
-          ) : null}
+          {trailing}
         </View>
         {place !== null ? <PlaceChip text={place} /> : null}
       </View>
     </AppCard>
   );
-}
-
-function nonEmpty(text: string | null): string | null {
-  return text === null || text === '' ? null : text;
 }
 
 function PlaceChip({ text }: { text: string }) {

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
@@ -9,7 +8,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppButton, AppTextField } from '@/core/widgets';
+import { AppButton, AppSwitch, AppTextField } from '@/core/widgets';
 import { offerTemplateBody } from '@/features/provider/profile/data/providerMeBodies';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
 import { DestructiveQuestionDialog, useAnswerDialog } from '@/features/shared/account/AnswerDialog';
@@ -169,27 +168,20 @@ interface SwitchLineProps {
 function SwitchLine({ value, onChange, disabled, title, subtitle }: SwitchLineProps): ReactNode {
   const direction = useTextDirection();
   return (
-    <TouchableRipple
-      onPress={() => onChange(!value)}
+    <AppSwitch
+      value={value}
+      onValueChange={onChange}
       disabled={disabled}
-      accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ checked: value, disabled }}
       style={styles.switchLine}
-      borderless
       testID="template-visit"
     >
-      <View style={styles.switchRow}>
-        <View style={styles.switchTexts}>
-          <Text style={[styles.switchTitle, direction, paragraphStart]}>{title}</Text>
-          <Text style={[styles.switchSubtitle, direction, paragraphStart]}>{subtitle}</Text>
-        </View>
-        <View pointerEvents="none" aria-hidden>
-          <Switch value={value} disabled={disabled} color={AppColors.teal} />
-        </View>
+      <View style={styles.switchTexts}>
+        <Text style={[styles.switchTitle, direction, paragraphStart]}>{title}</Text>
+        <Text style={[styles.switchSubtitle, direction, paragraphStart]}>{subtitle}</Text>
       </View>
-    </TouchableRipple>
+    </AppSwitch>
   );
 }
 
@@ -203,8 +195,7 @@ const styles = StyleSheet.create({
   },
   column: { padding: 20, gap: 14 },
   title: { ...AppTextStyles.textTheme.headlineLarge },
-  switchLine: { borderRadius: 12, minHeight: 48 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  switchLine: { borderRadius: 12, paddingVertical: 6 },
   switchTexts: { flex: 1, gap: 2 },
   switchTitle: { ...readexPro(600), fontSize: 14, lineHeight: 20, color: AppColors.ink },
   switchSubtitle: { ...AppTextStyles.textTheme.bodySmall, lineHeight: 17 },
