@@ -20,7 +20,7 @@ import { LongPressTooltip } from '@/features/customer/requests/presentation/Long
 import { RequestDetailScreen } from '@/features/customer/requests/presentation/RequestDetailScreen';
 import { refreshCatalogue, useServices } from '@/features/customer/services/data/servicesProvider';
 import { ServicesListScreen } from '@/features/customer/services/presentation/ServicesListScreen';
-import { serviceName } from '@/features/customer/services/presentation/ServiceTile';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import type { Service } from '@/features/shared/models/catalogue';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
@@ -304,7 +304,7 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
   const companyText = useWrittenTextStyle();
   const status = RequestStatus.tryParse(request.status);
   const awaitingOffers = status === RequestStatus.awaitingOffers;
-  const service = request.service === null ? '—' : serviceName(request.service, locale);
+  const service = serviceName(request.service, locale);
   const offers = awaitingOffers && request.offersCount !== null && request.offersCount > 0 ? strings.offersCountLine(request.offersCount) : null;
   const label = [request.requestNumber, service, status === null ? null : labelFor(status, strings, false)]
     .filter((part) => part !== null)

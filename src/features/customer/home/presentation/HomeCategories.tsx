@@ -20,7 +20,7 @@ import { AppColors, readexPro } from '@/core/theme';
 import { AppOpenContainer } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { CreateOfferRequestScreen } from '@/features/customer/offers/presentation/CreateOfferRequestScreen';
-import { serviceName } from '@/features/customer/services/presentation/ServiceTile';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import { serviceTileIcon } from '@/features/customer/services/presentation/serviceTileIcon';
 import type { Service } from '@/features/shared/models/catalogue';
 
