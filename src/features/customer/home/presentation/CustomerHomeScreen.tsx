@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Icon, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
@@ -10,7 +10,7 @@ import { directionOf, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
-import { AppCard, AppLogo, AppOpenContainer, StatusBadge } from '@/core/widgets';
+import { AppCard, AppIconButton, AppLogo, AppOpenContainer, StatusBadge } from '@/core/widgets';
 import { labelFor } from '@/core/widgets/StatusBadge';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
@@ -20,7 +20,7 @@ import { LongPressTooltip } from '@/features/customer/requests/presentation/Long
 import { RequestDetailScreen } from '@/features/customer/requests/presentation/RequestDetailScreen';
 import { refreshCatalogue, useServices } from '@/features/customer/services/data/servicesProvider';
 import { ServicesListScreen } from '@/features/customer/services/presentation/ServicesListScreen';
-import { serviceName } from '@/features/customer/services/presentation/ServiceTile';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import type { Service } from '@/features/shared/models/catalogue';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
@@ -253,13 +253,12 @@ function HomeHeader({ searchText, onSearch, locale }: { searchText: string; onSe
           testID="home-search"
         />
         {searchText.trim() !== '' ? (
-          <IconButton
+          <AppIconButton
             icon="close"
             size={20}
             iconColor={AppColors.mutedGrey}
             onPress={() => onSearch('')}
             accessibilityLabel={strings.homeSearchClear}
-            style={styles.barButton}
             testID="home-search-clear"
           />
         ) : null}
@@ -267,13 +266,12 @@ function HomeHeader({ searchText, onSearch, locale }: { searchText: string; onSe
           radius={14}
           closed={(open) => (
             <LongPressTooltip title={strings.catalogueTitle}>
-              <IconButton
+              <AppIconButton
                 icon="tune-variant"
                 size={22}
                 iconColor={AppColors.teal}
                 onPress={open}
                 accessibilityLabel={strings.catalogueTitle}
-                style={styles.barButton}
                 testID="home-services-button"
               />
             </LongPressTooltip>
@@ -306,7 +304,7 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
   const companyText = useWrittenTextStyle();
   const status = RequestStatus.tryParse(request.status);
   const awaitingOffers = status === RequestStatus.awaitingOffers;
-  const service = request.service === null ? '—' : serviceName(request.service, locale);
+  const service = serviceName(request.service, locale);
   const offers = awaitingOffers && request.offersCount !== null && request.offersCount > 0 ? strings.offersCountLine(request.offersCount) : null;
   const label = [request.requestNumber, service, status === null ? null : labelFor(status, strings, false)]
     .filter((part) => part !== null)
@@ -391,7 +389,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   bleed: { marginHorizontal: -16 },
-  barButton: { margin: 0, width: 48, height: 48 },
   heading: { ...readexPro(700), fontSize: 18, lineHeight: 25, color: AppColors.ink },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   headingText: { flex: 1 },

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
   Platform,
   Pressable,
@@ -19,8 +18,9 @@ import { directionOf } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
 import { AppOpenContainer } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 import { CreateOfferRequestScreen } from '@/features/customer/offers/presentation/CreateOfferRequestScreen';
-import { serviceName } from '@/features/customer/services/presentation/ServiceTile';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import { serviceTileIcon } from '@/features/customer/services/presentation/serviceTileIcon';
 import type { Service } from '@/features/shared/models/catalogue';
 
@@ -197,21 +197,7 @@ export function ScrollDots({ pages, progress }: { pages: number; progress: numbe
 }
 
 function Dot({ active }: { active: boolean }) {
-  const [value] = useState(() => new Animated.Value(active ? 1 : 0));
-  const shownActive = useRef(active);
-  useEffect(() => {
-    // Only a change of the active dot is animated; a dot starts in its look.
-    if (shownActive.current === active) return undefined;
-    shownActive.current = active;
-    const animation = Animated.timing(value, {
-      toValue: active ? 1 : 0,
-      duration: DOT_ANIMATION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, value]);
+  const value = useSelectionProgress(active, DOT_ANIMATION_MS);
   const width = value.interpolate({ inputRange: [0, 1], outputRange: [5, 18] });
   const backgroundColor = value.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppColors.ink, 0.18), AppColors.teal] });
   return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={active ? 'category-dot-active' : 'category-dot'} />;

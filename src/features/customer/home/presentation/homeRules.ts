@@ -1,29 +1,35 @@
+import { RequestStatus } from '@/core/utils/requestStatus';
 import type { Service } from '@/features/shared/models/catalogue';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 // The rules of the home page that do not depend on drawing: which requests and services it shows,
 // in which order, and how the category strip and grid are laid out.
 
-/** The statuses of a request that is still running, as the backend writes them. */
-export const ACTIVE_REQUEST_STATUSES: ReadonlySet<string> = new Set([
-  'pending_payment',
-  'awaiting_offers',
-  'offer_selected',
-  'scheduling_pending',
-  'pending_provider',
-  'accepted',
-  'in_progress',
-  'invoice_submitted',
-  'awaiting_estimate',
-  'estimate_provided',
+/** The statuses of a request that is still running. */
+const ACTIVE_REQUEST_STATUSES: ReadonlySet<RequestStatus> = new Set<RequestStatus>([
+  RequestStatus.pendingPayment,
+  RequestStatus.awaitingOffers,
+  RequestStatus.offerSelected,
+  RequestStatus.schedulingPending,
+  RequestStatus.pendingProvider,
+  RequestStatus.accepted,
+  RequestStatus.inProgress,
+  RequestStatus.invoiceSubmitted,
+  RequestStatus.awaitingEstimate,
+  RequestStatus.estimateProvided,
 ]);
 
 /** How many running requests the home page shows. */
 export const HOME_REQUEST_LIMIT = 3;
 
+function isActiveStatus(raw: string): boolean {
+  const status = RequestStatus.tryParse(raw);
+  return status !== null && ACTIVE_REQUEST_STATUSES.has(status);
+}
+
 /** The first running requests, in the backend's order. */
 export function homeActiveRequests(requests: readonly ServiceRequest[]): ServiceRequest[] {
-  return requests.filter((r) => ACTIVE_REQUEST_STATUSES.has(r.status)).slice(0, HOME_REQUEST_LIMIT);
+  return requests.filter((r) => isActiveStatus(r.status)).slice(0, HOME_REQUEST_LIMIT);
 }
 
 /** A service without a sort order comes after every numbered one. */

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { addDays, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
@@ -10,7 +10,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppDatePickerModal, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
+import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddressFormScreen } from '@/features/customer/profile/presentation/CustomerAddressFormScreen';
 import type { ServiceField } from '@/features/customer/requests/data/serviceFormSchema';
@@ -295,14 +295,13 @@ function OpenCard({ children, onCollapse, testID }: { children: ReactNode; onCol
     <View style={styles.openCard} testID={testID}>
       {children}
       <View style={styles.collapseRow}>
-        <IconButton
+        <AppIconButton
           icon="chevron-up"
           size={22}
           iconColor={C.grey}
           onPress={onCollapse}
           accessibilityLabel={strings.wizardCollapse}
           accessibilityRole="button"
-          style={styles.collapse}
         />
       </View>
     </View>
@@ -460,7 +459,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   collapseRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  collapse: { margin: 0, width: 48, height: 48 },
   entryColumn: { gap: 8 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dateText: { ...readexPro(600), flex: 1, fontSize: 16, color: C.ink },

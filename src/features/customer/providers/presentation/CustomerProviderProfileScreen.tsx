@@ -13,13 +13,14 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { PlainAppBar } from '@/core/widgets/PlainAppBar';
 import { ProviderLogo } from '@/features/customer/offers/presentation/ProviderLogo';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import { providerProfileKey, useProviderProfile } from '@/features/customer/providers/data/providerProfileProvider';
 import type { ProviderProfile, ProviderServiceLink } from '@/features/shared/models/catalogue';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 
 import { GalleryGrid } from './GalleryGrid';
 import { BookingOpener, ProviderBadgeWrap, useLeavePage } from './providerParts';
-import { galleryPhotos, introLine, providerDescription, serviceName, servicePriceLabel } from './providerRules';
+import { galleryPhotos, introLine, providerDescription, servicePriceLabel } from './providerRules';
 
 export interface CustomerProviderProfileScreenProps {
   /** The company to show, as the link or the opening card gives it. */
@@ -191,7 +192,7 @@ function ServiceRow({
   strings: AppStrings;
   language: AppLocale;
 }) {
-  const name = serviceName(link, language);
+  const name = serviceName(link.service, language);
   const price = servicePriceLabel(link, language);
   return (
     <BookingOpener

@@ -8,7 +8,6 @@ import {
   providerDescription,
   providerRowTitle,
   servicePriceLabel,
-  serviceName,
 } from './providerRules';
 
 // 66 code units of Arabic text, and the same with one letter more.
@@ -84,15 +83,6 @@ describe('the price line of a service', () => {
     [null, 250, 'ar', '250.00 ر.ق'],
   ])('from %j to %j in %s', (priceFrom, priceTo, language, expected) => {
     expect(servicePriceLabel({ priceFrom, priceTo }, language)).toBe(expected);
-  });
-
-  it('names the service in the language, and a link without its service "—"', () => {
-    const service = { id: 's', nameAr: 'تنظيف', nameEn: 'Cleaning', descriptionAr: null, descriptionEn: null, icon: null, sortOrder: null, isActive: null };
-    expect([serviceName({ service }, 'ar'), serviceName({ service }, 'en'), serviceName({ service: null }, 'en')]).toEqual([
-      'تنظيف',
-      'Cleaning',
-      '—',
-    ]);
   });
 });
 

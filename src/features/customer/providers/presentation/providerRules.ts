@@ -1,6 +1,6 @@
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { resolveAssetUrl } from '@/core/utils/assetUrl';
-import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
+import { formatPrice } from '@/core/utils/currencyFormatter';
 import type { ProviderProfile, ProviderServiceLink } from '@/features/shared/models/catalogue';
 
 // What the providers list and a provider's public profile work out from a company's record.
@@ -85,10 +85,4 @@ export function servicePriceLabel(link: Pick<ProviderServiceLink, 'priceFrom' | 
     return `${formatPrice(priceFrom, language)} - ${formatPrice(priceTo, language)}`;
   }
   return formatPrice(priceFrom ?? priceTo, language);
-}
-
-/** The service's name in the language, or "—" when the link carries no service. */
-export function serviceName(link: Pick<ProviderServiceLink, 'service'>, language: AppLocale): string {
-  if (link.service === null) return NO_VALUE;
-  return language === 'ar' ? link.service.nameAr : link.service.nameEn;
 }

@@ -18,10 +18,11 @@ import { AppCard, AppIconButton, EmptyState, ErrorState, LoadingView, labelFor }
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 import { LongPressTooltip } from './LongPressTooltip';
-import { repeatPath, requestServiceName } from './requestDisplay';
+import { repeatPath } from './requestDisplay';
 import { RequestStatusBadge } from './RequestStatusBadge';
 
 /** How often the list reloads while the page exists, also while another page covers it. */
@@ -102,7 +103,7 @@ function cardLabel(request: ServiceRequest, status: RequestStatus | null, string
     request.requestNumber,
     status === null ? null : labelFor(status, strings, false),
     kind,
-    requestServiceName(request, locale),
+    serviceName(request.service, locale),
     request.provider?.companyName ?? null,
   ]
     .filter((part): part is string => part !== null && part !== '')
@@ -153,7 +154,7 @@ function RequestCard({ request, openOnce }: { request: ServiceRequest; openOnce:
         fontSize={11}
         testID="my-request-kind"
       />
-      <Text style={[styles.service, direction, paragraphStart]}>{requestServiceName(request, locale)}</Text>
+      <Text style={[styles.service, direction, paragraphStart]}>{serviceName(request.service, locale)}</Text>
       <Text style={[styles.company, direction, paragraphStart]}>{request.provider?.companyName ?? ''}</Text>
       <Text style={[styles.date, direction, paragraphStart]}>{formatDateAr(request.createdAt)}</Text>
     </AppCard>

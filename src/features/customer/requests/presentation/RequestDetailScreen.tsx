@@ -34,13 +34,14 @@ import { customerRequestDetailQueryKey, useCustomerRequestDetail } from '@/featu
 import { CustomerRequestsApi } from '@/features/customer/requests/data/customerRequestsApi';
 import type { ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
 import { useServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchemaProvider';
+import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import { type ServiceRequest, ServiceRequestViewX } from '@/features/shared/models/serviceRequest';
 
 import { LongPressTooltip } from './LongPressTooltip';
 import { localizeLegacyProblemDescription } from './localizeLegacyProblemDescription';
 import { RequestAnswersView } from './RequestAnswersView';
 import { ContactProviderCard, DetailField, EstimateAwaitingCard, EstimateProvidedCard, InvoiceCard } from './requestDetailCards';
-import { repeatPath, requestServiceName } from './requestDisplay';
+import { repeatPath } from './requestDisplay';
 import { RequestStatusBadge } from './RequestStatusBadge';
 import { useConfirmDialog } from './useConfirmDialog';
 
@@ -394,7 +395,7 @@ function HeaderCard({ request, locale }: { request: ServiceRequest; locale: AppL
         <RequestStatusBadge status={request.status} />
       </View>
       <Text style={[AppTextStyles.textTheme.titleLarge, styles.headerService, direction, paragraphStart]}>
-        {requestServiceName(request, locale)}
+        {serviceName(request.service, locale)}
       </Text>
       {request.provider !== null ? (
         <Text style={[styles.headerCompany, direction, paragraphStart]}>{request.provider.companyName}</Text>

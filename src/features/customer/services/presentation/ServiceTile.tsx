@@ -13,15 +13,11 @@ import { OrderTypeChooserScreen } from '@/features/customer/offers/presentation/
 import { useServiceProviderCount } from '@/features/customer/services/data/servicesProvider';
 import type { Service } from '@/features/shared/models/catalogue';
 
+import { serviceName } from './serviceName';
 import { serviceTileIcon } from './serviceTileIcon';
 
 const lightTeal = withOpacity(AppColors.teal, 0.1);
 const lightGrey = withOpacity(AppColors.mutedGrey, 0.12);
-
-/** The name of a service in the interface language. */
-export function serviceName(service: Pick<Service, 'nameAr' | 'nameEn'>, locale: AppLocale): string {
-  return locale === AppLocale.ar ? service.nameAr : service.nameEn;
-}
 
 /**
  * The description a card shows: the one of the interface language when it holds more than blanks
