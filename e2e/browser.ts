@@ -109,11 +109,16 @@ export async function customerToken(session: Session, email: string): Promise<st
   return accessToken;
 }
 
-/** A provider company's token from the backend's sign-in, with the seeded accounts' password read through the test hook. */
+/** The password of every seeded provider account, read through the test hook. */
+export async function providerPassword(session: Session): Promise<string> {
+  return (await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts')).providerPassword;
+}
+
+/** A provider company's token from the backend's sign-in, with the seeded accounts' password. */
 export async function providerToken(session: Session, email: string): Promise<string> {
-  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+  const password = await providerPassword(session);
   const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email, password: providerPassword },
+    body: { email, password },
   });
   return accessToken;
 }

@@ -9,6 +9,7 @@ import {
   api,
   launch,
   openSession,
+  providerPassword,
   providerToken,
   resetBackend,
   signInCustomer,
@@ -47,10 +48,6 @@ interface OfferRequestJson {
 }
 
 const screenshot = restingScreenshot(250);
-
-async function providerPassword(session: Session): Promise<string> {
-  return (await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts')).providerPassword;
-}
 
 /** The customer's day in Qatar, some days from now, as the request's preferred date. */
 function qatarDay(daysAhead: number): string {
