@@ -169,6 +169,19 @@ export function unexpectedErrors(session: Session, options: { unresolvedHosts?: 
   return session.errors.filter((e) => !expected.test(e));
 }
 
+/** Waits until `check` holds, asking again every `every` ms; fails naming `what` after `timeout` ms. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  { every = 50, timeout = 10_000 }: { every?: number; timeout?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
 /** A 4 x 4 teal PNG: the stand-in backend recognises photos by their bytes. */
 export const TEAL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPg9g+AIwbiOAAQMwqhRTPREQAAAABJRU5ErkJggg==',
