@@ -109,11 +109,16 @@ export async function customerToken(session: Session, email: string): Promise<st
   return accessToken;
 }
 
-/** A provider company's token from the backend's sign-in, with the seeded accounts' password read through the test hook. */
+/** The password of every seeded provider account, read through the test hook. */
+export async function providerPassword(session: Session): Promise<string> {
+  return (await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts')).providerPassword;
+}
+
+/** A provider company's token from the backend's sign-in, with the seeded accounts' password. */
 export async function providerToken(session: Session, email: string): Promise<string> {
-  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+  const password = await providerPassword(session);
   const { accessToken } = await api<{ accessToken: string }>(session, 'POST', '/auth/provider/login', {
-    body: { email, password: providerPassword },
+    body: { email, password },
   });
   return accessToken;
 }
@@ -162,6 +167,19 @@ export function unexpectedErrors(session: Session, options: { unresolvedHosts?: 
     ? /Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/
     : /Failed to load resource: the server responded with a status of 4\d\d/;
   return session.errors.filter((e) => !expected.test(e));
+}
+
+/** Waits until `check` holds, asking again every `every` ms; fails naming `what` after `timeout` ms. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  { every = 50, timeout = 10_000 }: { every?: number; timeout?: number } = {},
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
 }
 
 /** A 4 x 4 teal PNG: the stand-in backend recognises photos by their bytes. */

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, launch, openSession, resetBackend, screenshot, signInCustomer, TEAL_PNG, type Session } from './browser';
+import { api, launch, openSession, resetBackend, screenshot, signInCustomer, TEAL_PNG, until, type Session } from './browser';
 import { pathOf, startAndOpen, waitForPath } from './roads';
 
 // A signed-in customer with a saved address books a service directly with one provider: the
@@ -23,15 +23,6 @@ async function customerWithAddress(session: Session, language: 'en' | 'ar'): Pro
     body: { label: language === 'en' ? 'Home' : 'المنزل', city: language === 'en' ? 'Doha' : 'الدوحة', zone: 'Al Waab', street: 'Street 12', building: '7' },
   });
   return { token: accessToken, addressId: address.id };
-}
-
-/** Waits until `done` holds, checking every 50 ms. */
-async function until(done: () => boolean, what: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 interface Run {

@@ -9,11 +9,13 @@ import {
   api,
   launch,
   openSession,
+  providerPassword,
   providerToken,
   resetBackend,
   signInCustomer,
   storeSignIn,
   unexpectedErrors,
+  until,
   type Session,
 } from './browser';
 import { openInApp, pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
@@ -47,10 +49,6 @@ interface OfferRequestJson {
 }
 
 const screenshot = restingScreenshot(250);
-
-async function providerPassword(session: Session): Promise<string> {
-  return (await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts')).providerPassword;
-}
 
 /** The customer's day in Qatar, some days from now, as the request's preferred date. */
 function qatarDay(daysAhead: number): string {
@@ -92,15 +90,6 @@ async function postOfferRequest(browser: Browser): Promise<OfferRequestJson> {
 /** The request as the given provider's backend view shows it, with that provider's own offers. */
 function ownOffers(session: Session, token: string, requestId: string) {
   return api<OfferRequestJson>(session, 'GET', `/provider/offer-requests/${requestId}`, { token }).then((r) => r.offers ?? []);
-}
-
-/** Waits until `check` holds, asking again every 200 ms for at most 10 s. */
-async function until(check: () => Promise<boolean>) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail('the backend never reached the expected state');
 }
 
 describe('provider offer requests', () => {
@@ -157,7 +146,8 @@ describe('provider offer requests', () => {
     // Changed: the same offer, a new price.
     await price.fill('480');
     await page.getByRole('button', { name: 'Update offer' }).click();
-    await until(async () => (await ownOffers(session, token, request.id)).some((o) => o.id === sent.id && o.amount === 480));
+    const repriced = async () => (await ownOffers(session, token, request.id)).some((o) => o.id === sent.id && o.amount === 480);
+    await until(repriced, 'the new price', { every: 200 });
     await page.getByRole('heading', { name: 'Your current offer' }).waitFor();
     await screenshot(page, 'provider-offer-form-pending-en');
 

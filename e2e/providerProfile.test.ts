@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, providerToken, resetBackend, storeSignIn, TEAL_PNG, unexpectedErrors } from './browser';
+import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, storeSignIn, TEAL_PNG, unexpectedErrors } from './browser';
 import { pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A seeded cleaning company keeps its profile against the stand-in backend: it edits its texts,
@@ -162,9 +162,9 @@ describe('provider company profile', () => {
 
     const me = await session.context.request.get(`${baseUrl}/api/provider/me`, { headers: { Authorization: `Bearer ${token}` } });
     assert.equal(me.status(), 401);
-    const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
+    const password = await providerPassword(session);
     const again = await session.context.request.post(`${baseUrl}/api/auth/provider/login`, {
-      data: { email: DUNE_FIX, password: providerPassword },
+      data: { email: DUNE_FIX, password },
     });
     assert.equal(again.status(), 401);
     assert.equal(((await again.json()) as { message: string }).message, 'invalid_credentials');

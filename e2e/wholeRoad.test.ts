@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, resetBackend, unexpectedErrors, type Session } from './browser';
+import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, unexpectedErrors, type Session } from './browser';
 import { customerSignsInOnPages, openedInShell, pathOf, restingScreenshot, startApp, storedToken, waitForPath } from './roads';
 
 // The whole product as its users meet it, through the pages only: the sign-in codes and the
@@ -244,9 +244,8 @@ async function providerSignsIn(session: Session, t: Texts, email: string) {
   await startInLanguage(page, t);
   await page.getByRole('button', { name: t.asProvider }).click();
   await waitForPath(page, '/provider/login');
-  const { providerPassword } = await api<{ providerPassword: string }>(session, 'GET', '/__test/accounts');
   await page.getByLabel(t.email, { exact: true }).fill(email);
-  await page.getByLabel(t.password, { exact: true }).fill(providerPassword);
+  await page.getByLabel(t.password, { exact: true }).fill(await providerPassword(session));
   await page.getByRole('button', { name: t.signIn }).click();
   await waitForPath(page, '/provider/dashboard');
 }
@@ -315,12 +314,9 @@ describe('the whole road, both roles, through the pages', () => {
     await resetBackend();
     browser = await launch();
     const reader = await openSession(browser);
-    const { providerPassword } = await api<{ providerPassword: string }>(reader, 'GET', '/__test/accounts');
     for (const [company, email] of Object.entries(COMPANIES) as [Company, string][]) {
-      const { accessToken } = await api<{ accessToken: string }>(reader, 'POST', '/auth/provider/login', {
-        body: { email, password: providerPassword },
-      });
-      grossBefore[company] = (await api<Earnings>(reader, 'GET', '/provider/earnings/summary?period=all', { token: accessToken })).lifetime.gross;
+      const token = await providerToken(reader, email);
+      grossBefore[company] = (await api<Earnings>(reader, 'GET', '/provider/earnings/summary?period=all', { token })).lifetime.gross;
     }
     await reader.context.close();
   });

@@ -15,17 +15,19 @@ const reports = path.join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-/** Checks without test counts: a failed one counts as one failure of its own. */
-const CHECKS = new Set(['lint', 'typecheck', 'android-bundle', 'android-manifest']);
-
-function step(name, fn) {
+/**
+ * Runs one step. A step that fails without having counted a failed test (a check without test
+ * counts such as lint, or one that never got to its tests) counts as one failure of its own.
+ */
+async function step(name, fn) {
   if (!wanted(name)) return;
   console.log(`\n» ${name}`);
+  const failedBefore = totals.failed;
   try {
-    fn();
+    await fn();
   } catch (error) {
     problems.push(name);
-    if (CHECKS.has(name)) totals.failed += 1;
+    if (totals.failed === failedBefore) totals.failed += 1;
     console.error(`✗ ${name}: ${error.message}`);
   }
 }
@@ -71,55 +73,48 @@ function jestTests(report, args = []) {
 
 ensureInstalled();
 
-step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
-step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+await step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
+await step('typecheck', () => run('npx', ['tsc', '--noEmit']));
 // A worker keeps each test file's module graph until its heap is next collected, and ending many
 // processes of several hundred megabytes at once outlasts jest's half-second grace ("failed to
 // exit gracefully"). A worker grown past the limit after a file is replaced, so each ends small.
-step('jest', () => jestTests('jest.json', ['--workerIdleMemoryLimit=250MB']));
-step('devserver', () => nodeTests(['devserver/test/*.test.ts']));
+await step('jest', () => jestTests('jest.json', ['--workerIdleMemoryLimit=250MB']));
+await step('devserver', () => nodeTests(['devserver/test/*.test.ts']));
 // The app's backend door (HTTP client, sign-in client, sign-in holder) against the stand-in.
-step('devserver', () => jestTests('devserver-door.json', ['--config', 'devserver/jest.config.js']));
+await step('devserver', () => jestTests('devserver-door.json', ['--config', 'devserver/jest.config.js']));
 // The same tests with the clock 400 days ahead: no seeded pause, schedule or expiry may run out.
-step('devserver-later', () => nodeTests(['devserver/test/*.test.ts'], {}, [], [ensureFaketime(), '+400 days']));
+await step('devserver-later', () => nodeTests(['devserver/test/*.test.ts'], {}, [], [ensureFaketime(), '+400 days']));
 
-if (wanted('e2e')) {
-  console.log('\n» e2e');
+await step('e2e', async () => {
+  const chromium = ensureChromium();
+  const port = String(await freePort());
+  const origin = `https://localhost:${port}`;
+  buildWeb(origin);
+  const server = await startDevserver({ DEVSERVER_PORT: port, DEVSERVER_TEST_HOOKS: '1' });
   try {
-    const chromium = ensureChromium();
-    const port = String(await freePort());
-    const origin = `https://localhost:${port}`;
-    buildWeb(origin);
-    const server = await startDevserver({ DEVSERVER_PORT: port, DEVSERVER_TEST_HOOKS: '1' });
-    try {
-      // E2E_FILES narrows the run to some scenario files while working on them.
-      const files = process.env.E2E_FILES ? process.env.E2E_FILES.split(/\s+/).filter(Boolean) : ['e2e/*.test.ts'];
-      // One scenario file at a time: they share the one stand-in backend, and each file starts
-      // from the seed (resetBackend) so that what one road changes cannot tip another.
-      nodeTests(
-        files,
-        { E2E_BASE_URL: origin, CHROMIUM_PATH: chromium, E2E_SCREENSHOTS: path.join(reports, 'screenshots') },
-        ['--test-concurrency=1'],
-      );
-    } finally {
-      server.child.kill('SIGTERM');
-    }
-  } catch (error) {
-    problems.push('e2e');
-    if (!/some tests failed/.test(error.message)) totals.failed += 1; // never got to the scenarios
-    console.error(`✗ e2e: ${error.message}`);
+    // E2E_FILES narrows the run to some scenario files while working on them.
+    const files = process.env.E2E_FILES ? process.env.E2E_FILES.split(/\s+/).filter(Boolean) : ['e2e/*.test.ts'];
+    // One scenario file at a time: they share the one stand-in backend, and each file starts
+    // from the seed (resetBackend) so that what one road changes cannot tip another.
+    nodeTests(
+      files,
+      { E2E_BASE_URL: origin, CHROMIUM_PATH: chromium, E2E_SCREENSHOTS: path.join(reports, 'screenshots') },
+      ['--test-concurrency=1'],
+    );
+  } finally {
+    server.child.kill('SIGTERM');
   }
-}
+});
 
 // The Android app: its Hermes bundle, and the permissions of its generated native project.
-step('android-bundle', () => {
+await step('android-bundle', () => {
   const bundle = bundleAndroid();
   for (const source of bundle.webOnly) console.error(`  web-only: ${source}`);
   if (bundle.webOnly.length) throw new Error('the Android bundle holds modules that only a browser runs');
   const size = `${(bundle.bytes / 1e6).toFixed(1)} MB`;
   console.log(`✓ android-bundle: ${bundle.name}, Hermes bytecode, ${size}, ${bundle.modules} modules, none web-only`);
 });
-step('android-manifest', () => {
+await step('android-manifest', () => {
   const asked = androidPermissions();
   const extra = [...asked.keys()].filter((name) => !(name in ANDROID_PERMISSIONS));
   const missing = Object.keys(ANDROID_PERMISSIONS).filter((name) => !asked.has(name));
