@@ -209,6 +209,20 @@ describe('the photo question', () => {
     expect(box()).toBeEnabled();
   });
 
+  it.each<[string, RequestAnswers, unknown]>([
+    ['none attached', {}, undefined],
+    ['one attached', { photos: ['https://cdn.test/old.jpg'] }, ['https://cdn.test/old.jpg']],
+  ])('leaves the answer as it was when the only photo fails to upload (%s)', async (_name, start, after) => {
+    const { answers } = await renderForm('en', start);
+    picks('a.jpg');
+    const seen = uploads(() => HttpResponse.json({}, { status: 500 }));
+    await fireEvent.press(box());
+    await waitFor(() => expect(currentSnackbar()?.text).toBe('The photos could not be uploaded: Server error — please try again'));
+    expect(seen).toEqual(['a.jpg']);
+    expect(answers.photos).toEqual(after);
+    expect(box()).toBeEnabled();
+  });
+
   it('stores the empty list when nothing is picked and none was attached', async () => {
     const { answers } = await renderForm();
     launch.mockResolvedValueOnce({ canceled: true, assets: null });

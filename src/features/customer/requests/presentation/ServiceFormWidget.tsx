@@ -96,7 +96,10 @@ export function ServiceFormWidget({ schema, answers, onChanged }: ServiceFormWid
       );
       if (!mounted.current) return;
       // Photos deleted while the upload ran stay deleted: the new photos join the list as it is now.
-      setAnswer(field.key, [...photoList(answers[field.key]), ...result.urls]);
+      // A pick whose every upload failed leaves the answer as it was.
+      if (result.error === null || result.urls.length > 0) {
+        setAnswer(field.key, [...photoList(answers[field.key]), ...result.urls]);
+      }
       if (result.error !== null) {
         const now = currentStrings();
         showSnackbar(now.bookingPhotosFailed(result.urls.length > 0, ApiException.describeFailure(result.error, now)), {

@@ -116,7 +116,8 @@ describe('firstMissingRequiredField', () => {
     ['an empty multi-select list', { kind: [] }, 'kind'],
     ['a text of blanks', { kind: ['a'], text: '  ' }, 'text'],
     ['a switch never touched', { kind: ['a'], text: 'x' }, 'flag'],
-    ['an empty photo list counts as answered', { kind: ['a'], text: 'x', flag: false, photos: [] }, null],
+    ['an empty photo list', { kind: ['a'], text: 'x', flag: false, photos: [] }, 'photos'],
+    ['one photo, and false for the switch', { kind: ['a'], text: 'x', flag: false, photos: ['https://x/1.jpg'] }, null],
   ])('%s', (_name, answers, expected) => {
     expect(firstMissingRequiredField(required, answers)).toBe(expected);
   });

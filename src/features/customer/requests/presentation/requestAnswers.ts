@@ -174,15 +174,16 @@ export function descriptionToSend(description: string): string {
 
 /**
  * The key of the first required question without a usable answer, or null. A missing answer, an
- * empty multi-select list or a blank text is missing; any other answer (a number, a flag, even
- * false, a list of photos, even empty) counts as given. Visibility conditions play no part.
+ * empty list of choices or photos, or a blank text is missing; any other answer (a number, a
+ * flag, even false, a list with entries) counts as given. Visibility conditions play no part.
  */
 export function firstMissingRequiredField(schema: ServiceFormSchema, answers: RequestAnswers): string | null {
   for (const field of schema.fields) {
     if (field.required !== true) continue;
     const value = answers[field.key];
     if (value === undefined || value === null) return field.key;
-    if (field.type === 'multi_select' && Array.isArray(value) && value.length === 0) return field.key;
+    const listType = field.type === 'multi_select' || field.type === 'images';
+    if (listType && Array.isArray(value) && value.length === 0) return field.key;
     if (typeof value === 'string' && value.trim() === '') return field.key;
   }
   return null;
