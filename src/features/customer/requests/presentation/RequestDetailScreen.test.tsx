@@ -374,6 +374,42 @@ describe('answering an estimate', () => {
     expect(currentSnackbar()?.text).toBe(confirmation);
   });
 
+  it.each([
+    ['cancelling', 'req_db_pending_provider', 'Cancel request', 'POST /requests/req_db_pending_provider/cancel', 'cancelled', [], null],
+    [
+      'accepting',
+      'req_db_estimate_provided',
+      'Accept & continue',
+      'POST /me/requests/req_db_estimate_provided/accept-estimate',
+      'pending_payment',
+      ['Confirm request', 'Cancel request'],
+      'Estimate accepted — please complete payment',
+    ],
+    [
+      'rejecting',
+      'req_po_estimate_provided',
+      'Reject estimate',
+      'POST /me/requests/req_po_estimate_provided/reject-estimate',
+      'cancelled',
+      [],
+      'Estimate rejected — request cancelled',
+    ],
+  ] as const)('%s counts a 2xx answer that is not a request as done: it reloads and confirms', async (_case, id, button, call, status, after, confirmation) => {
+    serveSchemas();
+    const { loads } = serveRequest(requestJson(id), requestJson(id, { status }));
+    const sent = recordChanges(HttpResponse.json({ ok: true }));
+    await openDetail(id);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    // Cancelling and rejecting ask first; the dialog's yes carries the button's own text.
+    const dialog = screen.queryByTestId('confirm-dialog');
+    if (dialog !== null) await fireEvent.press(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(actionLabels()).toEqual(after));
+    expect(sent).toEqual([call]);
+    expect(loads).toHaveLength(2);
+    expect(screen.queryByTestId('request-detail-error')).toBeNull();
+    expect(currentSnackbar()?.text ?? null).toBe(confirmation);
+  });
+
   it('answering the reject question with Cancel sends nothing', async () => {
     serveSchemas();
     serveRequest(requestJson('req_po_estimate_provided'));

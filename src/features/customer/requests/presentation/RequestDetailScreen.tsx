@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
+import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
@@ -131,16 +132,21 @@ function RequestDetailBody({ requestId }: { requestId: string }) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    let done = false;
     try {
       await change.call(new CustomerRequestsApi(httpClientProvider.read()));
-      reload();
-      if (mounted.current && change.confirmation) showSnackbar(change.confirmation(texts));
+      done = true;
     } catch (failure) {
-      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+      // A 2xx whose answer does not read was still carried out: the reload shows its outcome.
+      if (isUnreadableAnswer(failure)) done = true;
+      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
+    if (!done) return;
+    reload();
+    if (mounted.current && change.confirmation) showSnackbar(change.confirmation(texts));
   };
 
   const cancel = async () => {
