@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, startOfDay } from 'date-fns';
+import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { Text } from 'react-native';
 
@@ -8,6 +9,7 @@ import { setLocale } from '@/core/i18n/locale';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { AppOpenContainer } from '@/core/widgets';
 import { gate } from '@/features/customer/profile/presentation/addressTestKit';
+import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import profile from '@/features/shared/models/fixtures/customerProfile.json';
 import requests from '@/features/shared/models/fixtures/requests.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -17,6 +19,9 @@ import { CreateRequestScreen } from './CreateRequestScreen';
 import { otherMarker } from './requestAnswers';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
+jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.fake'));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launch = ImagePicker.launchImageLibraryAsync as jest.MockedFunction<typeof ImagePicker.launchImageLibraryAsync>;
 
 const pendingFee = requests.find((r) => r.id === 'req_db_pending_payment')!;
 const pendingProvider = requests.find((r) => r.id === 'req_db_pending_provider')!;
@@ -245,6 +250,47 @@ describe('Submit request', () => {
     await fireEvent.press(submitButton());
     expect(seen.creates).toHaveLength(1);
     expect(screen.queryByTestId('booking-error')).toBeNull();
+  });
+
+  it.each([
+    ['a booking that reads', () => HttpResponse.json(pendingFee, { status: 201 }), '/customer/request/req_db_pending_payment/confirm-fee'],
+    ['a booking whose answer does not read', () => HttpResponse.json({ ok: true }, { status: 201 }), '/customer/requests'],
+  ])('reloads the request list that the home page and My requests hold, after %s', async (_case, reply, next) => {
+    serve({ create: reply });
+    let listLoads = 0;
+    server.use(http.get(`${TEST_API}/me/requests`, () => HttpResponse.json(listLoads++ === 0 ? [] : [pendingFee])));
+    // The home page beneath the booking, watching the list that My requests takes over.
+    function HeldList() {
+      const list = useMyRequests();
+      return <Text>{list.data === undefined ? 'loading' : `${list.data.length} held`}</Text>;
+    }
+    await renderWithProviders(
+      <>
+        <CreateRequestScreen providerId="prv_alwaab" serviceId="svc_pest" />
+        <HeldList />
+      </>,
+      { locale: 'en' },
+    );
+    expect(await screen.findByText('0 held')).toBeOnTheScreen();
+    await ready();
+    await answerRequired();
+    await fireEvent.press(submitButton());
+    await waitFor(() => expect(go).toHaveBeenCalledWith(next));
+    expect(await screen.findByText('1 held')).toBeOnTheScreen();
+    expect(listLoads).toBe(2);
+  });
+
+  it('keeps a required photo question open when its only photo failed to upload, and sends nothing', async () => {
+    const seen = serve({ schema: { fields: [{ key: 'photos', type: 'images', label: 'صور', labelEn: 'Photos', required: true }] } });
+    server.use(http.post(`${TEST_API}/uploads`, () => HttpResponse.json({}, { status: 500 })));
+    launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///p/a.jpg', width: 1, height: 1 }] });
+    await open();
+    await ready();
+    await fireEvent.press(screen.getByTestId('service-field-photos'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    await fireEvent.press(submitButton());
+    expect(within(screen.getByTestId('booking-error')).getByText('Photos is required')).toBeOnTheScreen();
+    expect(seen.creates).toEqual([]);
   });
 
   it('shows a refusal, keeps every input and lets the customer send again', async () => {

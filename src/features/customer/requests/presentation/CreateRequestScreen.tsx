@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { addDays, startOfDay } from 'date-fns';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,7 @@ import { httpClientProvider } from '@/core/api/httpClient';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { canPop, go, pop } from '@/core/router/navigation';
+import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
 import {
   AppButton,
@@ -81,6 +83,7 @@ function BookingForm({ providerId, serviceId }: { providerId: string; serviceId:
   const locale = useAppLocale();
   const schema = useServiceFormSchema({ providerId, serviceId });
   const mounted = useMountedRef();
+  const queryClient = useQueryClient();
 
   // The one answers map of the page: the form fills it in place, the preview and the booking read it.
   const [answers] = useState<RequestAnswers>(() => ({}));
@@ -119,27 +122,25 @@ function BookingForm({ providerId, serviceId }: { providerId: string; serviceId:
     submittingRef.current = true;
     setSubmitting(true);
     setError(null);
-    let leaving = false;
+    // The booking's page, once the backend took it; My requests when its answer does not read
+    // (the backend still took it: sending it again would book twice).
+    let next: string | null = null;
     try {
-      const created = await new CustomerRequestsApi(httpClientProvider.read()).createRequest(check.body);
-      if (!mounted.current) return;
-      leaving = true;
-      go(customerRouteForRequest(created));
+      next = customerRouteForRequest(await new CustomerRequestsApi(httpClientProvider.read()).createRequest(check.body));
     } catch (failure) {
-      if (!mounted.current) return;
-      if (isUnreadableAnswer(failure)) {
-        // The backend took the booking; the list of requests shows it. Sending it again would book twice.
-        leaving = true;
-        go(MY_REQUESTS_PATH);
-        return;
-      }
-      setError(ApiException.describeFailure(failure, texts));
-    } finally {
-      if (!leaving) {
-        submittingRef.current = false;
-        if (mounted.current) setSubmitting(false);
-      }
+      if (isUnreadableAnswer(failure)) next = MY_REQUESTS_PATH;
+      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     }
+    if (next !== null) {
+      // The home page and My requests still hold the list as it was: without a reload the new
+      // booking would be missing from them until their next refresh.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.myRequestsProvider });
+      // The page stays busy until the next page replaces it.
+      if (mounted.current) go(next);
+      return;
+    }
+    submittingRef.current = false;
+    if (mounted.current) setSubmitting(false);
   };
 
   let details: ReactNode;
