@@ -13,7 +13,7 @@ import seedAnswer from '@/features/shared/models/fixtures/repeatSeed.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CreateOfferRequestScreen } from './CreateOfferRequestScreen';
-import { currentPage, dayId, header, layOut, press, profile, serveProfiles } from './wizardTestKit';
+import { currentPage, dayId, header, layOut, noAddresses, press, profile, serveProfiles } from './wizardTestKit';
 
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
@@ -162,6 +162,7 @@ describe('repeating a request', () => {
     ['an address only', { request: { ...request, requestAnswers: null } }, 'addr_pearl_apt', 'Step 2 of 7'],
     ['answers only', { request: { ...request, addressId: null } }, 'addr_al_waab_villa', 'Step 3 of 8'],
     ['a reply without a seed', { seed: request }, 'addr_al_waab_villa', 'Step 2 of 7'],
+    ['an address no longer saved, which gives way to the default', { request: { ...request, addressId: 'addr_deleted' } }, 'addr_al_waab_villa', 'Step 3 of 8'],
   ])('starts the wizard from %s', async (_case, reply, address, afterTwoNexts) => {
     serveSchema('svc_pest_control', ok(schemas.svc_pest_control));
     const seeds = serveSeed('req_po_closed', ok(reply));
@@ -173,6 +174,17 @@ describe('repeating a request', () => {
     // With the earlier answers the first question passes at once; without, it asks for them.
     await press('Next');
     expect(header().startsWith(afterTwoNexts)).toBe(true);
+  });
+
+  it('never posts an address no longer saved: without saved addresses the address step asks for one', async () => {
+    serveProfiles(noAddresses);
+    serveSchema('svc_pest_control', ok(schemas.svc_pest_control));
+    serveSeed('req_po_closed', ok({ request: { ...request, addressId: 'addr_deleted' } }));
+    await renderWithProviders(<CreateOfferRequestScreen serviceId="svc_pest_control" repeat="req_po_closed" />);
+    await screen.findByText('Add address');
+    await press('Next');
+    expect(await screen.findByText('Please pick an address to continue.')).toBeOnTheScreen();
+    expect(header().startsWith('Step 1 of')).toBe(true);
   });
 
   it('shows a failed seed at once, and its retry loads it again', async () => {

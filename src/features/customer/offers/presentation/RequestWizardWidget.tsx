@@ -5,6 +5,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppColors } from '@/core/theme';
 import { AppButton, InlineError } from '@/core/widgets';
+import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import type { ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
 import type { RequestAnswers } from '@/features/customer/requests/presentation/requestAnswers';
 
@@ -82,6 +83,13 @@ export function RequestWizardWidget({
   const [expandedSeeded, setExpandedSeeded] = useState(false);
   // Questions whose photos are still uploading: the request waits for them.
   const [uploading, setUploading] = useState<Readonly<Record<string, boolean>>>({});
+  const savedAddresses = useCustomerMe().data?.addresses;
+
+  // A repeated request's address may have been deleted since: once the saved addresses are known
+  // and do not hold it, it is dropped, and the address step picks one as for a new request.
+  if (addressId !== null && addressId === initialAddressId && savedAddresses?.some((a) => a.id === addressId) === false) {
+    setAddressId(null);
+  }
 
   if (schema === null) {
     return (
