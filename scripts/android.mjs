@@ -80,20 +80,38 @@ export function bundleAndroid() {
   }
 }
 
+/** Terminal colour and style codes, which prebuild puts around its warnings. */
+const ANSI_CODES = /\u001b\[[0-9;]*m/g;
+
+/**
+ * The warnings of the config plugins in prebuild's output ("» android: userInterfaceStyle: Install
+ * expo-system-ui …"): each says that a setting of the app's configuration was not applied to the
+ * native project (a module it needs is missing, the setting is deprecated, a file could not be
+ * changed), so the build would silently lack it.
+ */
+export function settingWarnings(output) {
+  return output
+    .replace(ANSI_CODES, '')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => /^» android: /.test(line));
+}
+
 /**
  * Generates the native Android project in a temporary copy of the project, with the settings of a
  * production build (placeholder Firebase and Sentry settings, so their plugins run too), and gives
- * the permissions of its release manifest merged with the libraries' manifests: for each
- * permission, who asks for it. The copy is removed afterwards.
+ * the permissions of its release manifest merged with the libraries' manifests (for each
+ * permission, who asks for it) and prebuild's warnings of settings it did not apply. The copy is
+ * removed afterwards.
  */
-export function androidPermissions() {
+export function androidProject() {
   const tmp = mkdtempSync(path.join(tmpdir(), 'tavrin-android-project-'));
   try {
     const copy = path.join(tmp, 'project');
     copyProject(copy);
     const googleServices = path.join(tmp, 'google-services.json');
     writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices()));
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: copy,
       env: {
         ...quietExpoEnv,
@@ -112,7 +130,7 @@ export function androidPermissions() {
     }
     // A permission the app's manifest marks tools:node="remove" is dropped from every library's.
     for (const p of app) if (p.removed) askedBy.delete(p.name);
-    return askedBy;
+    return { permissions: askedBy, warnings: settingWarnings(prebuild.stdout + prebuild.stderr) };
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { ANDROID_PERMISSIONS, androidPermissions, bundleAndroid } from './android.mjs';
+import { ANDROID_PERMISSIONS, androidProject, bundleAndroid } from './android.mjs';
 import { buildWeb, ensureChromium, ensureFaketime, ensureInstalled, freePort, root, run, startDevserver } from './lib.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -115,14 +115,19 @@ await step('android-bundle', () => {
   console.log(`✓ android-bundle: ${bundle.name}, Hermes bytecode, ${size}, ${bundle.modules} modules, none web-only`);
 });
 await step('android-manifest', () => {
-  const asked = androidPermissions();
+  const { permissions: asked, warnings } = androidProject();
   const extra = [...asked.keys()].filter((name) => !(name in ANDROID_PERMISSIONS));
   const missing = Object.keys(ANDROID_PERMISSIONS).filter((name) => !asked.has(name));
   for (const name of extra) console.error(`  not needed: ${name} (asked for by ${asked.get(name).join(', ')})`);
   for (const name of missing) console.error(`  missing: ${name}, needed for ${ANDROID_PERMISSIONS[name]}`);
-  if (extra.length || missing.length) throw new Error('the Android manifest asks for other permissions than the app needs');
+  // A setting prebuild did not apply is one the app lacks, whatever app.config.ts asks for.
+  for (const warning of warnings) console.error(`  not applied: ${warning}`);
+  const faults = [];
+  if (extra.length || missing.length) faults.push('the Android manifest asks for other permissions than the app needs');
+  if (warnings.length) faults.push('prebuild left settings of app.config.ts without effect');
+  if (faults.length) throw new Error(faults.join('; '));
   const short = [...asked.keys()].sort().map((name) => name.replace('android.permission.', ''));
-  console.log(`✓ android-manifest: asks only for ${short.join(', ')}`);
+  console.log(`✓ android-manifest: asks only for ${short.join(', ')}; every setting applied`);
 });
 
 if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);

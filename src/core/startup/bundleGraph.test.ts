@@ -131,6 +131,7 @@ describe('the first page on the web', () => {
       'react-native-paper-dates',
       'expo-image',
       'expo-image-picker',
+      'expo-image-manipulator',
       'expo-location',
       'react-native-svg',
       '@sentry/react-native',

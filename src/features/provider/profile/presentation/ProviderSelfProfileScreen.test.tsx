@@ -12,6 +12,7 @@ import { queryKeys } from '@/core/state/queryKeys';
 import { gate } from '@/features/auth/presentation/signInTestKit';
 import { fakeAccountDataFile } from '@/platform/accountDataFile.fake';
 import { memorySecureStore } from '@/platform/secureStore.memory';
+import { fakeImageManipulator } from '@/test/imageManipulator.fake';
 import { json } from '@/test/recordingBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -22,11 +23,13 @@ import { ProviderSelfProfileScreen } from './ProviderSelfProfileScreen';
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.fake'));
+jest.mock('expo-image-manipulator', () => require('@/test/imageManipulator.fake'));
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 beforeEach(async () => {
   launch.mockReset();
+  fakeImageManipulator.reset();
   jest.mocked(go).mockReset();
   jest.mocked(push).mockReset();
   memorySecureStore.reset();
@@ -172,6 +175,36 @@ describe('the logo and the work photos', () => {
     expect(backend.changes()).toEqual(['POST /uploads', 'PATCH /provider/me/profile']);
     expect(backend.bodiesOf('PATCH', '/provider/me/profile')).toEqual([{ logoUrl: uploadedUrl(1) }]);
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: false, quality: 0.8 }));
+  });
+
+  it('uploads a photo wider than 1920 pixels as a JPEG copy scaled to that width, and a narrower one as picked', async () => {
+    const backend = await open([sparkle]);
+    picks('file:///cache/ImagePicker/work.png', { width: 4000, height: 2250 });
+    await fireEvent.press(button('Add photo'));
+    await screen.findByText('Saved.');
+    const [scaled, ...more] = fakeImageManipulator.runs();
+    expect(more).toEqual([]);
+    expect(scaled).toMatchObject({ source: 'file:///cache/ImagePicker/work.png', resizes: [{ width: 1920 }] });
+    picks('file:///cache/ImagePicker/logo.png', { width: 1920, height: 1920 });
+    await fireEvent.press(button('Change logo'));
+    await waitFor(() => expect(backend.bodiesOf('POST', '/uploads')).toHaveLength(2));
+    const [wide, narrow] = backend.bodiesOf('POST', '/uploads') as [string, string];
+    expect(wide).toContain('filename="work.jpg"');
+    expect(wide).toContain('Content-Type: image/jpeg');
+    expect(wide).toContain(`bytes of ${scaled!.savedUri}`);
+    expect(narrow).toContain('filename="logo.png"');
+    expect(narrow).toContain('bytes of file:///cache/ImagePicker/logo.png');
+    expect(fakeImageManipulator.runs()).toHaveLength(1);
+  });
+
+  it('sends nothing when a wide photo cannot be scaled, and says so', async () => {
+    const backend = await open([sparkle]);
+    fakeImageManipulator.failNext();
+    picks('file:///cache/ImagePicker/work.jpg', { width: 6000, height: 4000 });
+    await fireEvent.press(button('Add photo'));
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(backend.changes()).toEqual([]);
+    expect(button('Add photo')).toBeEnabled();
   });
 
   it('shows an empty gallery with its text and the count 0 / 20, ready to add', async () => {

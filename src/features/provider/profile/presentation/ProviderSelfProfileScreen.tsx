@@ -7,7 +7,7 @@ import { Icon, ProgressBar } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import type { RequestBody } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
-import { pickedFileName } from '@/core/api/uploads';
+import { photoWithinWidth } from '@/core/api/photoWidth';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
@@ -29,7 +29,7 @@ import { useBusyFlag, usePrivacyActions } from '@/features/shared/account/usePri
 import { useSignOut } from '@/features/shared/account/SignOutConfirmation';
 import type { ProviderProfile } from '@/features/shared/models/catalogue';
 
-import { emptyProfileForm, GALLERY_LIMIT, galleryWithout, profileContactLine, profileFormOf } from './profileForm';
+import { emptyProfileForm, GALLERY_LIMIT, galleryWithout, PHOTO_MAX_WIDTH, profileContactLine, profileFormOf } from './profileForm';
 import { ProfileImage, ProviderProfileHero } from './ProviderProfileHero';
 
 const providerMe = () => new ProviderMeApi(httpClientProvider.read());
@@ -129,14 +129,19 @@ export function ProviderSelfProfileScreen() {
     }
   };
 
-  /** Uploads a picked photo with its progress shown by `target`; the uploaded URL, or null when it failed. */
+  /**
+   * Uploads a picked photo, scaled down first when it is too wide, with its progress shown by
+   * `target`; the uploaded URL, or null when it failed.
+   */
   const uploadPhoto = async (asset: ImagePicker.ImagePickerAsset, target: UploadState['target']): Promise<string | null> => {
     const texts = currentStrings();
     busyFlag.setBusy(true);
     setError(null);
     setUpload({ target, fraction: null });
     try {
-      return await providerMe().uploadFile(asset.uri, pickedFileName(asset), (fraction) => {
+      const photo = await photoWithinWidth(asset, PHOTO_MAX_WIDTH);
+      if (!mounted.current) return null;
+      return await providerMe().uploadFile(photo.uri, photo.fileName, (fraction) => {
         if (mounted.current) setUpload({ target, fraction });
       });
     } catch (failure) {

@@ -5,6 +5,9 @@ import type { ProviderProfile } from '@/features/shared/models/catalogue';
 /** The most work photos a company shows. */
 export const GALLERY_LIMIT = 20;
 
+/** The widest a logo or work photo is uploaded, in pixels; a wider pick is scaled down first. */
+export const PHOTO_MAX_WIDTH = 1920;
+
 export const emptyProfileForm: ProfileTextInput = {
   companyName: '',
   contactPerson: '',

@@ -64,9 +64,9 @@ export function serveProfile(profiles: readonly unknown[], answers: Readonly<Rec
 
 const launch = () => ImagePicker.launchImageLibraryAsync as jest.MockedFunction<typeof ImagePicker.launchImageLibraryAsync>;
 
-/** The next gallery pick gives the photo at `uri`. */
-export function picks(uri: string): void {
-  launch().mockResolvedValueOnce({ canceled: false, assets: [{ uri, width: 1200, height: 900, fileName: null }] });
+/** The next gallery pick gives the photo at `uri`, 1200 by 900 unless told. */
+export function picks(uri: string, size: { width: number; height: number } = { width: 1200, height: 900 }): void {
+  launch().mockResolvedValueOnce({ canceled: false, assets: [{ uri, ...size, fileName: null }] });
 }
 
 /** The next gallery pick is cancelled. */
