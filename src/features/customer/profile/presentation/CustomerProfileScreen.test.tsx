@@ -190,6 +190,17 @@ describe('the profile page', () => {
     expect(loads.count).toBe(2);
   });
 
+  it('can be pulled on a failed load as well, and the pull loads the profile again', async () => {
+    const loads = serveProfile(HttpResponse.json({ message: 'internal' }, { status: 503 }), customer());
+    await renderWithProviders(<CustomerProfileScreen />);
+    await screen.findByTestId('error-state');
+    const failed = screen.getByTestId('customer-profile-state');
+    expect(within(failed).getByTestId('error-state')).toBeTruthy();
+    await fireEvent(failed, 'refresh');
+    await screen.findByTestId('customer-profile-content');
+    expect(loads.count).toBe(2);
+  });
+
   it('opens the customer\'s reports from "My reports"', async () => {
     await showProfile(customer());
     await fireEvent.press(screen.getByRole('button', { name: 'My reports' }));

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppCard, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { pullToRefresh, PullToRefreshView } from '@/core/widgets/PullToRefresh';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { LanguagePills } from '@/features/shared/account/LanguagePills';
 import { useSignOut } from '@/features/shared/account/SignOutConfirmation';
@@ -30,7 +31,7 @@ const MY_REPORTS_PATH = '/my-disputes?role=customer';
 /**
  * The customer's account page, the "Settings" tab: who is signed in, the saved addresses with
  * their actions, the language, the problem reports, the privacy actions and sign-out. Pulling
- * reloads the profile.
+ * reloads the profile, also while it loads or after it failed.
  */
 export function CustomerProfileScreen() {
   const strings = useStrings();
@@ -40,9 +41,17 @@ export function CustomerProfileScreen() {
 
   let body;
   if (profile.status === 'pending') {
-    body = <LoadingView />;
+    body = (
+      <PullToRefreshView onRefresh={reload} testID="customer-profile-state">
+        <LoadingView />
+      </PullToRefreshView>
+    );
   } else if (profile.status === 'error') {
-    body = <ErrorState message={ApiException.describeFailure(profile.error, strings)} onRetry={reload} />;
+    body = (
+      <PullToRefreshView onRefresh={reload} testID="customer-profile-state">
+        <ErrorState message={ApiException.describeFailure(profile.error, strings)} onRetry={reload} />
+      </PullToRefreshView>
+    );
   } else {
     body = <ProfileContent profile={profile.data} onRefresh={reload} />;
   }
@@ -65,7 +74,7 @@ function ProfileContent({ profile, onRefresh }: { profile: CustomerProfile; onRe
     <ScrollView
       contentContainerStyle={[styles.content, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.teal]} />}
+      refreshControl={pullToRefresh(onRefresh)}
       testID="customer-profile-content"
     >
       <ProfileHeader name={displayName(profile, strings.custProfileNoName)} contact={contact} phone={phone} />

@@ -92,6 +92,11 @@ describe("a company's public profile", () => {
     expect(services.getByRole('button', { name: '—, 250.00 QAR, pick' })).toBeTruthy();
   });
 
+  it('shows the working hours in the intro when the response time is blank', async () => {
+    await showProfile({ ...volt, responseTimeText: '   ' });
+    expect(screen.getByTestId('provider-intro-line').props.children).toBe('Sat - Thu, 8:00 - 22:00');
+  });
+
   it('in Arabic shows the Arabic names and prices, and the English description when there is no Arabic one', async () => {
     await showProfile({ ...volt, descriptionAr: null }, null);
     expect(screen.getByRole('header', { name: 'الشركات' })).toBeTruthy();

@@ -102,6 +102,10 @@ describe('the profile description and intro line', () => {
     ['Same day', '8 - 22', 'Same day'],
     [null, '8 - 22', '8 - 22'],
     [null, null, 'fallback'],
+    // Blanks count as none: the card never shows an empty line.
+    ['   ', '8 - 22', '8 - 22'],
+    ['', '8 - 22', '8 - 22'],
+    [' ', ' ', 'fallback'],
   ])('response time %j and hours %j give %j', (responseTimeText, workingHours, expected) => {
     expect(introLine({ responseTimeText, workingHours }, 'fallback')).toBe(expected);
   });

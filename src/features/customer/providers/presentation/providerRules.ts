@@ -72,9 +72,12 @@ export function providerDescription(
   return description === null || description.trim() === '' ? null : description;
 }
 
-/** The intro card's line: the response time, else the working hours, else `fallback`. */
+/**
+ * The intro card's line: the response time, else the working hours, else `fallback`; a text of
+ * blanks counts as none, so the card never shows an empty line.
+ */
 export function introLine(provider: Pick<ProviderProfile, 'responseTimeText' | 'workingHours'>, fallback: string): string {
-  return provider.responseTimeText ?? provider.workingHours ?? fallback;
+  return [provider.responseTimeText, provider.workingHours].find((text) => text != null && text.trim() !== '') ?? fallback;
 }
 
 /** A service's price range, or none when the link carries no price. */

@@ -86,14 +86,19 @@ describe('the services list', () => {
     expect(screen.queryByTestId('services-meta-strip')).toBeNull();
   });
 
-  it('shows a failed load as the error text itself, and the list after a retry', async () => {
+  it.each([
+    ['en', 'Server error — please try again', 'Retry', 'Total providers: 0'],
+    ['ar', 'خطأ في الخادم، حاول مرة أخرى', 'إعادة المحاولة', 'إجمالي المزودين: 0'],
+  ] as const)('shows a failed load (%s) in the words of the app, never the raw error, and the list after a retry', async (locale, message, retry, count) => {
     const loads = serveServices(failure(), [serviceJson('svc_one')]);
     serveProviders({});
-    await renderWithProviders(<ServicesListScreen />);
-    expect(await screen.findByText('AxiosError: Request failed with status code 503')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await renderWithProviders(<ServicesListScreen />, { locale });
+    const failed = await screen.findByTestId('error-state');
+    expect(within(failed).getByText(message)).toBeTruthy();
+    expect(failed).not.toHaveTextContent(/Error|status code/);
+    await fireEvent.press(screen.getByRole('button', { name: retry }));
     const card = within(await screen.findByTestId('service-tile-svc_one'));
-    expect(await card.findByText('Total providers: 0')).toBeTruthy();
+    expect(await card.findByText(count)).toBeTruthy();
     expect(loads.count).toBe(2);
   });
 });

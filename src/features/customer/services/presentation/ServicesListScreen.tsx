@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { ApiException } from '@/core/api/apiException';
 import { int } from '@/core/i18n/strings/textValues';
 import { useStrings } from '@/core/i18n/locale';
 import { useTextDirection } from '@/core/i18n/textDirection';
@@ -33,7 +34,7 @@ export function ServicesListScreen() {
   if (services.status === 'pending') {
     body = <LoadingView />;
   } else if (services.status === 'error') {
-    body = <ErrorState message={String(services.error)} onRetry={() => refreshCatalogue(queryClient)} />;
+    body = <ErrorState message={ApiException.describeFailure(services.error, strings)} onRetry={() => refreshCatalogue(queryClient)} />;
   } else if (services.data.length === 0) {
     body = <EmptyState icon="inbox-outline" title={strings.catalogueEmptyTitle} message={strings.catalogueEmptyMessage} />;
   } else {

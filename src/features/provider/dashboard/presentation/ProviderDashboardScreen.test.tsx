@@ -206,6 +206,26 @@ describe('loading, failing and pulling', () => {
     await waitFor(() => expect(tileValue('completed')).toBe('1'));
   });
 
+  it('asks for the jobs and the offer requests side by side on its first build', async () => {
+    const held = gate();
+    const loads = serveDashboard({
+      '/provider/requests': [
+        async () => {
+          await held.wait;
+          return HttpResponse.json([]);
+        },
+      ],
+      '/provider/offer-requests': [[offerRequest('a')]],
+    });
+    await renderWithProviders(<ProviderDashboardScreen />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(loads['/provider/offer-requests']).toBe(1));
+    expect(loads['/provider/requests']).toBe(1);
+    held.open();
+    await waitFor(() => expect(bannerLine()).toBe('1 price-offer requests awaiting your bid'));
+    expect(loads['/provider/offer-requests']).toBe(1);
+  });
+
   it('a pull invalidates the five units in order, ends at once and keeps the figures until the answers come', async () => {
     const held = gate();
     const { page } = await showDashboard({

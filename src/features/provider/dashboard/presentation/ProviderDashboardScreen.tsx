@@ -55,6 +55,8 @@ export function ProviderDashboardScreen() {
   const strings = useStrings();
   const queryClient = useQueryClient();
   const requests = useProviderRequests();
+  // Watched from the first build, so the offer requests load side by side with the jobs.
+  const offerRequests = useProviderOfferRequests();
 
   if (requests.isError) {
     return (
@@ -73,22 +75,21 @@ export function ProviderDashboardScreen() {
       </View>
     );
   }
-  return <DashboardBody jobs={requests.data} />;
+  // A list still loading, or failed without an earlier value, counts as empty; no error is shown.
+  return <DashboardBody jobs={requests.data} offerRequests={offerRequests.data ?? []} />;
 }
 
-function DashboardBody({ jobs }: { jobs: readonly ServiceRequest[] }) {
+function DashboardBody({ jobs, offerRequests }: { jobs: readonly ServiceRequest[]; offerRequests: readonly ServiceRequest[] }) {
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const openOnce = useOpenOnce();
-  const offerRequests = useProviderOfferRequests();
   const earnings = useProviderDashboardEarnings();
   const signOut = useSignOut();
 
-  // A list still loading, or failed without an earlier value, counts as empty; no error is shown.
-  const counts = dashboardCounts(jobs, offerRequests.data ?? []);
+  const counts = dashboardCounts(jobs, offerRequests);
   const open = counts.openOfferRequests.length;
   const earningsText = earnings.data ? formatPrice(earnings.data.thisMonth.netPayout, locale) : NO_VALUE;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { push } from '@/core/router/navigation';
+import { gate } from '@/features/auth/presentation/signInTestKit';
 import requests from '@/features/shared/models/fixtures/requests.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
@@ -18,7 +19,7 @@ const offerRequests = requests.filter((r) => r.status === 'awaiting_offers') as 
 
 interface Answers {
   mine?: () => Response;
-  offers?: () => Response;
+  offers?: () => Response | Promise<Response>;
 }
 
 /** Serves the provider's two lists and counts their loads. */
@@ -29,9 +30,9 @@ function serveLists(answers: Answers = {}) {
       loads.mine += 1;
       return answers.mine?.() ?? HttpResponse.json(bookings);
     }),
-    http.get(`${TEST_API}/provider/offer-requests`, () => {
+    http.get(`${TEST_API}/provider/offer-requests`, async () => {
       loads.offers += 1;
-      return answers.offers?.() ?? HttpResponse.json(offerRequests);
+      return (await answers.offers?.()) ?? HttpResponse.json(offerRequests);
     }),
   );
   return loads;
@@ -156,6 +157,42 @@ describe('reloading', () => {
     await screen.findByTestId('tab-offers');
     expect(loads.mine).toBe(2);
     expect(loads.offers).toBe(1);
+  });
+
+  it.each(['loading', 'failed'] as const)('the first tab %s can be pulled too, and the pull reloads both lists', async (state) => {
+    const held = gate();
+    const loads = await openList({
+      offers: async () => {
+        if (state === 'failed') return HttpResponse.json({}, { status: 503 });
+        await held.wait;
+        return HttpResponse.json(offerRequests);
+      },
+    });
+    await screen.findByTestId(state === 'loading' ? 'loading-view' : 'error-state');
+    expect(within(screen.getByTestId('offer-requests-state')).getByTestId(state === 'loading' ? 'loading-view' : 'error-state')).toBeTruthy();
+    await pull('offer-requests-state');
+    // A first load still on its way is the reload itself: it is not sent twice.
+    await waitFor(() => expect(loads).toEqual({ mine: 2, offers: state === 'loading' ? 1 : 2 }));
+    held.open();
+    if (state === 'loading') await screen.findByTestId('offer-requests-list');
+  });
+
+  it.each(['one Retry', 'one pull'] as const)('with both lists failed, %s reloads both, and the lists show', async (how) => {
+    let fail = true;
+    const loads = serveLists({
+      mine: () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(bookings)),
+      offers: () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(offerRequests)),
+    });
+    await renderWithProviders(<ProviderRequestsListScreen />);
+    await screen.findByTestId('error-state');
+    await waitFor(() => expect(loads).toEqual({ mine: 1, offers: 1 }));
+    fail = false;
+    if (how === 'one Retry') await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    else await pull('requests-failed');
+    await screen.findByRole('tab', { name: 'Offer requests (2)' });
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(shownIds()).toEqual(['req_db_awaiting_offers', 'req_po_awaiting_offers']);
+    expect(loads).toEqual({ mine: 2, offers: 2 });
   });
 
   it('failed offer requests show in the first tab only, with no number, and its retry reloads them', async () => {

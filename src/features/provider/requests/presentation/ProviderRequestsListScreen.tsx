@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -17,6 +17,7 @@ import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
 import { AppCard, EmptyState, ErrorState, LoadingView, StatusBadge, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { pullToRefresh, PullToRefreshView } from '@/core/widgets/PullToRefresh';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
 import { hasOwnOffer, offerRequestTitle, serviceNameOf, shortAddressOf } from '@/features/provider/offers/presentation/offerRequestTexts';
@@ -62,7 +63,14 @@ export function ProviderRequestsListScreen() {
 
   let body;
   if (requests.isError) {
-    body = <ErrorState message={ApiException.describeFailure(requests.error, strings)} onRetry={reloadRequests} />;
+    // With the offer requests failed as well, one retry reloads both, so the first tab does not
+    // greet the provider with a second error.
+    const retry = offers.isError ? refresh : reloadRequests;
+    body = (
+      <PullToRefreshView onRefresh={refresh} testID="requests-failed">
+        <ErrorState message={ApiException.describeFailure(requests.error, strings)} onRetry={retry} />
+      </PullToRefreshView>
+    );
   } else if (requests.data === undefined) {
     body = <LoadingView />;
   } else {
@@ -71,9 +79,17 @@ export function ProviderRequestsListScreen() {
     if (tab !== 'offers') {
       list = <CardList requests={requestsOfBucket(tab, requests.data)} offers={false} onRefresh={refresh} strings={strings} />;
     } else if (offers.isError) {
-      list = <ErrorState message={ApiException.describeFailure(offers.error, strings)} onRetry={reloadOffers} />;
+      list = (
+        <PullToRefreshView onRefresh={refresh} testID="offer-requests-state">
+          <ErrorState message={ApiException.describeFailure(offers.error, strings)} onRetry={reloadOffers} />
+        </PullToRefreshView>
+      );
     } else if (offers.data === undefined) {
-      list = <LoadingView />;
+      list = (
+        <PullToRefreshView onRefresh={refresh} testID="offer-requests-state">
+          <LoadingView />
+        </PullToRefreshView>
+      );
     } else {
       list = <CardList requests={offers.data} offers onRefresh={refresh} strings={strings} />;
     }
@@ -194,22 +210,11 @@ function TabBar({
   );
 }
 
-function refreshControl(onRefresh: () => void) {
-  return (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={onRefresh}
-      colors={[AppColors.teal]}
-      tintColor={AppColors.teal}
-    />
-  );
-}
-
 function EmptyList({ icon, strings, onRefresh }: { icon: AppIconName; strings: AppStrings; onRefresh: () => void }) {
   return (
     <ScrollView
       contentContainerStyle={styles.empty}
-      refreshControl={refreshControl(onRefresh)}
+      refreshControl={pullToRefresh(onRefresh)}
       alwaysBounceVertical
       testID="empty-list"
     >
@@ -242,7 +247,7 @@ function CardList({
       renderItem={({ item }) => (offers ? <OfferRequestCard request={item} /> : <RequestCard request={item} />)}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 20 }]}
-      refreshControl={refreshControl(onRefresh)}
+      refreshControl={pullToRefresh(onRefresh)}
       testID={offers ? 'offer-requests-list' : 'requests-list'}
     />
   );

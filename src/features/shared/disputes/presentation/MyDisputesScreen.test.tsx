@@ -71,11 +71,16 @@ describe('the list', () => {
     else expect(await screen.findAllByTestId('dispute-card')).toHaveLength(shown);
   });
 
-  it('shows a failure with its own text, and the retry loads again', async () => {
+  it.each([
+    ['en', 'Server error — please try again', 'Retry'],
+    ['ar', 'خطأ في الخادم، حاول مرة أخرى', 'إعادة المحاولة'],
+  ] as const)('shows a failure (%s) in the language of the page, never the raw error, and the retry loads again', async (locale, message, retry) => {
     const loads = serveMine(refusal(500, 'internal_error'), ok(disputes));
-    await renderWithProviders(<MyDisputesScreen role="customer" />);
-    expect(await screen.findByTestId('error-state')).toHaveTextContent('Request failed with status code 500', { exact: false });
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await renderWithProviders(<MyDisputesScreen role="customer" />, { locale });
+    const failure = await screen.findByTestId('error-state');
+    expect(failure).toHaveTextContent(message, { exact: false });
+    expect(failure).not.toHaveTextContent(/Error|status code|internal_error/);
+    await fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(await screen.findAllByTestId('dispute-card')).toHaveLength(4);
     expect(loads.calls).toBe(2);
   });

@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ApiException } from '@/core/api/apiException';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
@@ -50,7 +51,7 @@ function DisputeList({ role }: { role: DisputeRole }) {
   const reload = () => void queryClient.invalidateQueries({ queryKey: [...queryKeys.myDisputesProvider, role] });
 
   if (disputes.status === 'pending') return <LoadingView />;
-  if (disputes.status === 'error') return <ErrorState message={String(disputes.error)} onRetry={reload} />;
+  if (disputes.status === 'error') return <ErrorState message={ApiException.describeFailure(disputes.error, strings)} onRetry={reload} />;
   if (disputes.data.length === 0) return <EmptyState icon="flag-outline" title={strings.myDisputes} />;
   return (
     <FlatList
