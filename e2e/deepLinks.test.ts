@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { api, baseUrl, customerToken, launch, openSession, screenshot } from './browser';
-import { pathOf } from './roads';
+import { api, baseUrl, customerToken, launch, openSession, screenshot, signInProvider } from './browser';
+import { pathOf, recordPaths } from './roads';
 
 // A link opened as the app's first location (a cold start on a path, as a notification or a
 // shared link does) lands where it points for a signed-in customer, every time, without passing
 // through another page on the way; signed out, it goes to the welcome page.
-
-/** Every path the tab's main frame stands on from now, loads and in-app moves alike. */
-function recordPaths(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
-  });
-  return paths;
-}
 
 const ATTEMPTS = 5;
 
@@ -69,6 +60,28 @@ describe('a link the app starts on', () => {
     await page.goto(`${baseUrl}/customer/profile/addresses/addr_1/edit`);
     await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 15_000 });
     await page.getByText('Tavrin · home services').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("keeps a provider out of the customer's home however its path is written", async () => {
+    const session = await openSession(browser);
+    const { page, errors, context } = session;
+    await signInProvider(session, 'bookings@sparkle-doha.example.com', 'en');
+    // Notes whether the customer's home page is ever drawn, for a single frame even.
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="customer-home"]') !== null) window.sessionStorage.setItem('saw-customer-home', '1');
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    for (const link of ['/(customer)/customer/home', '/customer//home/', '/%63ustomer/home']) {
+      await page.goto(`${baseUrl}${link}`);
+      await page.getByTestId('dashboard-screen').waitFor({ timeout: 15_000 });
+      assert.equal(pathOf(page), '/provider/dashboard', link);
+      assert.equal(await page.evaluate(() => window.sessionStorage.getItem('saw-customer-home')), null, link);
+    }
+    await screenshot(page, 'deep-link-provider-on-customer-home');
     assert.deepEqual(errors, []);
     await context.close();
   });

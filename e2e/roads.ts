@@ -8,6 +8,15 @@ import { api, baseUrl, screenshot, type Session } from './browser';
 /** The path the tab stands on. */
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
+/** Every path the tab's main frame stands on from now, loads and in-app moves alike. */
+export function recordPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  return paths;
+}
+
 /** Waits until the tab stands on `path` (a pattern matches the whole path when it says so). */
 export async function waitForPath(page: Page, path: string | RegExp, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), { timeout });

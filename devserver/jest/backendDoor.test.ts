@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 
 import { ApiException } from '@/core/api/apiException';
@@ -155,15 +156,44 @@ describe('the backend door against the stand-in backend', () => {
     expect(me.data.id).toBe('prv_sparkle_doha');
   });
 
-  it('clears the stored token when /customer/me answers 401, and leaves the sign-in on screen', async () => {
+  it('clears the stored token when /customer/me answers 401, and ends the sign-in it belonged to', async () => {
     await signInCustomer('noura.almuhannadi@example.com');
+    const ended = jest.fn();
+    const stopFollowing = authStateProvider.onSessionEnd(ended);
     const api = new CustomerMeApi(client());
     await api.deleteAccount({ confirm: 'DELETE' });
 
     const failure = await api.getMe().catch((e: unknown) => e);
     expect(ApiException.describeRequestError(failure, enErrorStrings)).toBe('Please sign in');
     expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBeNull();
-    expect(authStateProvider.getState().value?.isAuthenticated).toBe(true);
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(authStateProvider.getState().value?.isAuthenticated).toBe(false);
+    stopFollowing();
+  });
+
+  it('ends the sign-in whose token the backend revoked, once for refusals that come together', async () => {
+    const token = await signInCustomer(FATIMA);
+    const ended = jest.fn();
+    const stopFollowing = authStateProvider.onSessionEnd(ended);
+    try {
+      const revoked = await client().post('/__test/revoke-token', { token });
+      expect(revoked.data).toEqual({ ok: true });
+      const refusals = await Promise.all([
+        client().get('/me/requests').catch((e: unknown) => e),
+        new CustomerMeApi(client()).getMe().catch((e: unknown) => e),
+      ]);
+      expect(refusals.map((e) => ApiException.describeRequestError(e, enErrorStrings))).toEqual(['Please sign in', 'Please sign in']);
+      await waitFor(() => expect(authStateProvider.getState().value?.isAuthenticated).toBe(false));
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBeNull();
+
+      // A new sign-in's calls go through.
+      await signInCustomer('ahmed.hassan@example.com');
+      expect((await new CustomerMeApi(client()).getMe()).id).toBe('cus_ahmed_hassan');
+      expect(ended).toHaveBeenCalledTimes(1);
+    } finally {
+      stopFollowing();
+    }
   });
 
   it('reads the map proxy with the app own geocoding and places helpers', async () => {

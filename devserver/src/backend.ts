@@ -40,10 +40,11 @@ export class Backend {
     return this.current;
   }
 
-  /** Back to the seed: every change, sign-in code, upload and new account is gone. */
+  /** Back to the seed: every change, sign-in code, upload, new account and revoked token is gone. */
   reset(): void {
     this.current = new State(this.seed, this.clock);
     this.otp.clear();
+    this.signer.forgetRevocations();
   }
 
   /** Lines meant for the person running the server (sign-in codes), unless turned off. */

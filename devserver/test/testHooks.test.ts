@@ -43,10 +43,33 @@ describe('test hooks', () => {
     assert.equal(server.app.backend.state.uploads.size, 0);
   });
 
+  it('revokes a token: every later call with it is refused with 401, other tokens and a reset unaffected', async () => {
+    const revoked = server.customerToken();
+    const other = server.customerToken('cus_ahmed_hassan');
+    assert.equal((await server.api('GET', '/customer/me', { token: revoked })).status, 200);
+    const answer = await server.api('POST', '/__test/revoke-token', { body: { token: revoked } });
+    assert.deepEqual([answer.status, answer.body], [200, { ok: true }]);
+
+    for (const [method, path] of [['GET', '/customer/me'], ['GET', '/me/requests'], ['DELETE', '/notifications/unregister-token']]) {
+      const res = await server.api(method as string, path as string, { token: revoked, body: { token: 'device-1' } });
+      assert.deepEqual([res.status, res.body.message], [401, 'unauthorized'], path);
+    }
+    assert.equal((await server.api('GET', '/customer/me', { token: other })).status, 200);
+    assert.equal((await server.api('POST', '/__test/revoke-token', { body: {} })).status, 400);
+
+    await server.api('POST', '/__test/reset');
+    assert.equal((await server.api('GET', '/customer/me', { token: revoked })).status, 200);
+  });
+
   it('does not exist unless the setting turns it on', async () => {
     const plain = await start();
     try {
-      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/last-code?identifier=a@b.qa'], ['GET', '/__test/accounts']]) {
+      for (const [method, path] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/last-code?identifier=a@b.qa'],
+        ['GET', '/__test/accounts'],
+        ['POST', '/__test/revoke-token'],
+      ]) {
         const res = await plain.api(method as string, path as string);
         assert.deepEqual([res.status, res.body.message], [404, 'not_found'], path);
       }

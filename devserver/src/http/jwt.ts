@@ -14,6 +14,9 @@ const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url'
 
 /** Signs HS256 tokens and checks signature and expiry on every call that needs one. */
 export class TokenSigner {
+  /** Tokens the test hooks revoked: refused from then on, like an expired one. */
+  private readonly revoked = new Set<string>();
+
   constructor(
     private readonly secret: string,
     private readonly ttlSeconds: number,
@@ -27,8 +30,9 @@ export class TokenSigner {
     return `${header}.${payload}.${this.signature(`${header}.${payload}`)}`;
   }
 
-  /** The token's claims, or null when it is malformed, forged or expired. */
+  /** The token's claims, or null when it is malformed, forged, expired or revoked. */
   verify(token: string): Claims | null {
+    if (this.revoked.has(token)) return null;
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [header, payload, signature] = parts as [string, string, string];
@@ -46,6 +50,16 @@ export class TokenSigner {
     } catch {
       return null;
     }
+  }
+
+  /** Refuses `token` from now on (test hooks only). */
+  revoke(token: string): void {
+    this.revoked.add(token);
+  }
+
+  /** Accepts revoked tokens again, for a reset to the seed. */
+  forgetRevocations(): void {
+    this.revoked.clear();
   }
 
   private signature(input: string): string {

@@ -265,6 +265,38 @@ describe('a refused token (401)', () => {
     expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBe('newer');
   });
 
+  it('tells of the refused token it deleted, once however many refusals arrive together', async () => {
+    memorySecureStore.seed(TOKEN_STORAGE_KEY, TOKEN);
+    answer('/customer/me', 401);
+    answer('/me/requests', 401);
+    const refused = jest.fn();
+    const c = buildHttpClient(new TokenStorage(secureStore), refused);
+    await Promise.all([failureOf(c.get('/customer/me')), failureOf(c.get('/me/requests'))]);
+    expect(refused.mock.calls).toEqual([[TOKEN]]);
+
+    // Later refusals of calls that went without a token tell nothing.
+    await failureOf(c.get('/customer/me'));
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-in call', '/auth/provider/login', TOKEN],
+    ['a token a newer sign-in has replaced', '/customer/me', 'newer'],
+  ])('tells nothing of a refusal of %s', async (_case, path, storedAfterwards) => {
+    memorySecureStore.seed(TOKEN_STORAGE_KEY, TOKEN);
+    const storage = new TokenStorage(secureStore);
+    server.use(
+      http.all(`${TEST_API}${path}`, async () => {
+        if (storedAfterwards !== TOKEN) await storage.writeToken(storedAfterwards);
+        return HttpResponse.json({ message: 'unauthorized' }, { status: 401 });
+      }),
+    );
+    const refused = jest.fn();
+    await failureOf(buildHttpClient(storage, refused).post(path, {}));
+    expect(refused).not.toHaveBeenCalled();
+    expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBe(storedAfterwards);
+  });
+
   it('passes the refusal on when secure storage cannot delete the token', async () => {
     memorySecureStore.seed(TOKEN_STORAGE_KEY, TOKEN);
     memorySecureStore.refuse('deleteItem');

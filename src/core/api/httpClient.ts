@@ -1,10 +1,11 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponseHeaders, create, type RawAxiosResponseHeaders } from 'axios';
 
+import { authStateProvider } from '@/core/auth/authNotifier';
 import { tokenStorageProvider, type TokenStorage } from '@/core/auth/tokenStorage';
 import { ApiConfig } from '@/core/config/apiConfig';
 import { appUnit } from '@/core/state/appUnit';
 
-import { AuthInterceptor } from './interceptors/authInterceptor';
+import { AuthInterceptor, type RefusedTokenListener } from './interceptors/authInterceptor';
 
 /** How long one call may take, connection and answer together. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -16,7 +17,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  * - Only JSON is asked for, and an answer is decoded as JSON only when it is labelled so; any
  *   other answer stays text (axios would otherwise parse every text that looks like JSON).
  * - A status outside 200-299 fails the call with the axios error, which keeps the response.
- * - Nothing is retried or cached; the authorisation interceptor is the only interceptor.
+ * - Nothing is retried or cached; the authorisation interceptor is the only interceptor. It
+ *   tells `onTokenRefused` of a refused token it deleted.
  * - Requests go through the platform's XMLHttpRequest (Android, web) or fetch (jest). Both follow
  *   redirects themselves and drop `Authorization` when a redirect leaves the origin (OkHttp on
  *   Android, the Fetch standard in browsers and in fetch). axios's Node adapter is never used:
@@ -24,7 +26,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  * - Android's networking and the browsers offer one time-out for the whole call, so the client
  *   has one overall time-out instead of a separate connect time-out.
  */
-export function buildHttpClient(tokenStorage: TokenStorage): AxiosInstance {
+export function buildHttpClient(tokenStorage: TokenStorage, onTokenRefused?: RefusedTokenListener): AxiosInstance {
   const baseURL = `${ApiConfig.baseUrl}/api`;
   const client = create({
     baseURL,
@@ -36,12 +38,18 @@ export function buildHttpClient(tokenStorage: TokenStorage): AxiosInstance {
     transformResponse: [decodeLabelledJson],
     validateStatus: (status) => status >= 200 && status < 300,
   });
-  new AuthInterceptor(tokenStorage).attachTo(client);
+  new AuthInterceptor(tokenStorage, onTokenRefused).attachTo(client);
   return client;
 }
 
-/** The app's one HTTP client, built at its first read; a failed build fails every read. */
-export const httpClientProvider = appUnit(() => buildHttpClient(tokenStorageProvider.read()));
+/**
+ * The app's one HTTP client, built at its first read; a failed build fails every read. A token
+ * the backend refused ends the sign-in it belongs to, so the app does not stay signed in on
+ * screen with every call failing.
+ */
+export const httpClientProvider = appUnit(() =>
+  buildHttpClient(tokenStorageProvider.read(), (token) => void authStateProvider.getState().endRefusedSession(token)),
+);
 
 function decodeLabelledJson(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
   if (typeof data !== 'string' || !isJsonMediaType(contentType(headers))) return data;

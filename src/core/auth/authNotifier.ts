@@ -38,6 +38,14 @@ export interface AuthNotifier {
   readonly setToken: (token: string) => Promise<void>;
   /** Runs the before-sign-out hooks, then deletes the stored token and signs out. */
   readonly signOut: () => Promise<void>;
+  /**
+   * The backend refused `token` and it has been deleted from storage. When it is the sign-in in
+   * force, that sign-in ends as at sign-out (before-sign-out hooks, units reset, signed-out
+   * state) and the session-end listeners are told, once. A token no longer in force (replaced
+   * by a newer sign-in, or signed out), or one ended already, changes nothing; so does a refusal
+   * that arrives while a sign-out runs, which ends the sign-in itself.
+   */
+  readonly endRefusedSession: (token: string) => Promise<void>;
 }
 
 /**
@@ -58,6 +66,11 @@ export type AuthStateStore = StoreApi<AuthNotifier> & {
    * `BEFORE_SIGN_OUT_TIMEOUT_MS`, and never fails because of them.
    */
   beforeSignOut(hook: BeforeSignOutHook): () => void;
+  /**
+   * Calls `listener` each time the backend has ended the sign-in (`endRefusedSession`), right
+   * after the signed-out state is published; gives the function that removes it again.
+   */
+  onSessionEnd(listener: () => void): () => void;
 };
 
 /**
@@ -69,6 +82,10 @@ export function createAuthStateStore(storage: () => TokenStorage, client: QueryC
   // Counts published changes, so that a restore that ends after a sign-in does not undo it.
   let changes = 0;
   const beforeSignOutHooks = new Set<BeforeSignOutHook>();
+  const sessionEndListeners = new Set<() => void>();
+  // Sign-outs under way, and the refused token whose sign-in is being ended.
+  let signingOut = 0;
+  let ending: string | null = null;
   let settleFuture: { resolve: (s: AuthState) => void; reject: (e: unknown) => void } | undefined;
   const future = new Promise<AuthState>((resolve, reject) => {
     settleFuture = { resolve, reject };
@@ -95,9 +112,36 @@ export function createAuthStateStore(storage: () => TokenStorage, client: QueryC
       publish(AuthState.fromToken(token, claims));
     },
     signOut: async () => {
-      await runBeforeSignOut([...beforeSignOutHooks]);
-      await started().clearToken();
+      signingOut += 1;
+      try {
+        await runBeforeSignOut([...beforeSignOutHooks]);
+        await started().clearToken();
+        publish(AuthState.signedOut);
+      } finally {
+        signingOut -= 1;
+      }
+    },
+    endRefusedSession: async (token) => {
+      started();
+      // The refused call's caller handles its failure first (a message of its own, say), so that
+      // what the end of the session shows comes last and stays.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A refusal can only be judged against the restored sign-in.
+      await future.catch(() => undefined);
+      const inForce = () => store.getState().value?.token === token;
+      if (!inForce() || ending === token || signingOut > 0) return;
+      ending = token;
+      const before = changes;
+      try {
+        // The token is gone already: nothing else is deleted, a newer sign-in may be storing its own.
+        await runBeforeSignOut([...beforeSignOutHooks]);
+      } finally {
+        ending = null;
+      }
+      // A sign-in or a sign-out that came meanwhile has taken over.
+      if (changes !== before || signingOut > 0 || !inForce()) return;
       publish(AuthState.signedOut);
+      for (const listener of [...sessionEndListeners]) listener();
     },
   }));
 
@@ -150,8 +194,13 @@ export function createAuthStateStore(storage: () => TokenStorage, client: QueryC
     beforeSignOutHooks.add(entry);
     return () => void beforeSignOutHooks.delete(entry);
   };
+  const onSessionEnd = (listener: () => void) => {
+    const entry = () => listener();
+    sessionEndListeners.add(entry);
+    return () => void sessionEndListeners.delete(entry);
+  };
   const useAuthState = <T>(selector: (state: AuthNotifier) => T): T => useStore(api, selector);
-  return Object.assign(useAuthState, api, { beforeSignOut });
+  return Object.assign(useAuthState, api, { beforeSignOut, onSessionEnd });
 }
 
 /** Runs the hooks together and waits until all have ended, or the time bound is reached. */

@@ -320,6 +320,30 @@ describe('giving up', () => {
   });
 });
 
+describe('a sign-in the backend ended', () => {
+  it('still tries to withdraw the token (refused now, without a bearer), then signs out and stops listening', async () => {
+    push.grant('device-1');
+    const client = buildHttpClient(new TokenStorage(secureStore), (token) => void auth.getState().endRefusedSession(token));
+    start({ http: () => client });
+    const jwt = customerToken('c1');
+    await auth.getState().setToken(jwt);
+    await waitFor(() => expect(backend.held.has('device-1')).toBe(true));
+    const ended = jest.fn();
+    auth.onSessionEnd(ended);
+    server.use(http.get(`${TEST_API}/customer/me`, () => HttpResponse.json({ message: 'unauthorized' }, { status: 401 })));
+
+    await expect(client.get('/customer/me')).rejects.toMatchObject({ response: { status: 401 } });
+
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(backend.calls).toEqual([register('device-1', jwt), { method: 'DELETE', body: { token: 'device-1' }, authorization: null }]);
+    expect(auth.getState().value?.isAuthenticated).toBe(false);
+    expect(push.tokenRefreshListeners).toBe(0);
+    push.refreshToken('device-2');
+    await settled();
+    expect(backend.calls).toHaveLength(2);
+  });
+});
+
 describe('sign-out', () => {
   it('withdraws the registered token with the bearer still attached, then deletes the sign-in', async () => {
     push.grant('device-1');

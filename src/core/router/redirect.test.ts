@@ -97,6 +97,84 @@ describe('redirectFor, rule by rule in order', () => {
   });
 });
 
+describe('redirectFor, whatever form the path is written in', () => {
+  // Each location is a form the router shows as the page named in its row: route groups,
+  // repeated or trailing slashes, dot segments, backslashes, percent-encoded letters, no leading
+  // slash. The rules must judge it as that page. "shown" means no redirect.
+  const customerPages = [
+    '/(customer)/customer/home',
+    '/(customer)//customer/home/',
+    '/(customer)/customer/home?next=/provider/dashboard',
+    '/customer//home',
+    '/customer/home/',
+    '/customer/home//#top',
+    '/%63ustomer/home',
+    '/%63%75%73%74%6F%6D%65%72/requests',
+    '/customer/./home',
+    '/customer/x/../home',
+    '/customer/%2e%2e/customer/home',
+    '\\customer\\home',
+    'customer/home',
+    '/(provider)/customer/requests/r1',
+  ];
+  const providerPages = [
+    '/(provider)/provider/dashboard',
+    '/(provider)/provider/requests/',
+    '/provider//requests/r1/',
+    '/%70rovider/dashboard',
+    '/provider/%2E/commissions',
+    '/customer/../provider/profile',
+    'provider/dashboard?tab=1',
+    '/(customer)/provider/dashboard',
+  ];
+
+  it.each(customerPages)('%s: a provider goes to the dashboard, signed out to welcome, a customer is shown', (location) => {
+    expect(redirectFor(location, inputs(provider))).toBe('/provider/dashboard');
+    expect(redirectFor(location, inputs(null))).toBe('/welcome');
+    expect(redirectFor(location, inputs(customer))).toBeNull();
+  });
+
+  it.each(providerPages)('%s: a customer goes home, signed out to welcome, a provider is shown', (location) => {
+    expect(redirectFor(location, inputs(customer))).toBe('/customer/home');
+    expect(redirectFor(location, inputs(null))).toBe('/welcome');
+    expect(redirectFor(location, inputs(provider))).toBeNull();
+  });
+
+  it.each<[string, string | null, string, string]>([
+    // [location, signed out, customer, provider]
+    ['/welcome/', null, '/customer/home', '/provider/dashboard'],
+    ['/customer//login?next=/x', null, '/customer/home', '/provider/dashboard'],
+    ['/provider/login/', null, '/customer/home', '/provider/dashboard'],
+    ['/customer/verify-otp/?phone=5', null, '/customer/home', '/provider/dashboard'],
+    // Forms the router shows as no page: signed out they go to welcome, signed in home all the same.
+    ['/(customer)/customer/login', '/welcome', '/customer/home', '/provider/dashboard'],
+    ['/%77elcome', '/welcome', '/customer/home', '/provider/dashboard'],
+  ])('public page %s: signed out %s, customer %s, provider %s', (location, signedOut, asCustomer, asProvider) => {
+    expect(redirectFor(location, inputs(null))).toBe(signedOut);
+    expect(redirectFor(location, inputs(customer))).toBe(asCustomer);
+    expect(redirectFor(location, inputs(provider))).toBe(asProvider);
+  });
+
+  it('sends a customer without an address to set one up from any form of a new booking', () => {
+    for (const location of [
+      '/(customer)/customer/request/new?providerId=p1',
+      '/customer//request/new/',
+      '/customer/requests/%2E%2E/request/new',
+      '/customer/services/s1/offer-request/%6Eew?repeat=r9',
+    ]) {
+      expect(redirectFor(location, inputs(customer, 'en', noAddress))).toBe('/customer/profile/setup');
+    }
+  });
+
+  it('keeps the splash, language and welcome exemptions to those very pages', () => {
+    expect(redirectFor('/language/', inputs(null, null))).toBeNull();
+    expect(redirectFor('/splash//', inputs(customer, null))).toBeNull();
+    expect(redirectFor('/(customer)/language', inputs(null, null))).toBe('/language');
+    expect(redirectFor('/welcome//', inputs(admin))).toBeNull();
+    expect(redirectFor('/(customer)/customer/home', inputs(admin))).toBe('/welcome');
+  });
+});
+
 describe('resolveRedirects', () => {
   it.each<[string, RedirectInputs, string]>([
     ['/customer/home', inputs(null), '/welcome'],
@@ -105,6 +183,9 @@ describe('resolveRedirects', () => {
     ['/welcome', inputs(null, null), '/language'],
     ['/customer/verify-otp?phone=5', inputs(null), '/customer/verify-otp?phone=5'],
     ['/customer/services/s1/offer-request/new', inputs(customer, 'en', noAddress), '/customer/profile/setup'],
+    // A location that is shown goes to the router as written, its query and groups intact.
+    ['/(customer)/customer/requests?tab=(a)&next=%2Fx', inputs(customer), '/(customer)/customer/requests?tab=(a)&next=%2Fx'],
+    ['/(customer)/customer/home?x=1', inputs(provider), '/provider/dashboard'],
   ])('%s ends on %s', (location, given, expected) => {
     expect(resolveRedirects(location, () => given)).toBe(expected);
   });

@@ -31,44 +31,84 @@ function needsAddress(path: string): boolean {
   );
 }
 
+/** A letter, digit or "-._~": percent-encoded, it still means that character (RFC 3986). */
+const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+
+/** A route-group segment such as "(customer)": the router lets a path name it, the page is the same. */
+const GROUP_SEGMENT = /^\([^()/]+\)$/;
+
+const joinSegments = (segments: readonly string[]) => `/${segments.filter((s) => s !== '').join('/')}`;
+
+/**
+ * The path of `location` as the router matches it: parsed the way the router parses it (dot
+ * segments resolved, "\" read as "/", query and fragment cut off), with repeated and trailing
+ * slashes dropped.
+ */
+export function routerPathOf(location: string): string {
+  let path: string;
+  try {
+    path = new URL(location, 'file:').pathname;
+  } catch {
+    path = pathOf(location);
+  }
+  return joinSegments(path.split('/'));
+}
+
+/**
+ * The page a router path stands for, whatever form it was written in: percent-encoded letters
+ * and digits decoded and route-group segments dropped.
+ */
+function pageOf(routerPath: string): string {
+  const decoded = routerPath.replace(/%([0-9A-Fa-f]{2})/g, (escape: string, hex: string) => {
+    const character = String.fromCharCode(parseInt(hex, 16));
+    return UNRESERVED.test(character) ? character : escape;
+  });
+  return joinSegments(decoded.split('/').filter((segment) => !GROUP_SEGMENT.test(segment)));
+}
+
 /**
  * One step of the global redirect: where a navigation to `location` goes instead, or null when
  * the location is shown. Only the path is looked at, never the query. First match wins.
+ *
+ * A rule that lets a location through compares the path exactly as the router will match it,
+ * so only that very page passes. A rule that sends the user away (the other role's pages, the
+ * public pages once signed in, address set-up) looks at the page the path stands for, so that
+ * "/(customer)/customer/home" or "/%63ustomer/home" counts as a customer path as well.
  */
 export function redirectFor(location: string, { auth, locale, customerProfile }: RedirectInputs): string | null {
-  const path = pathOf(location);
-  const target = ruleFor(path, auth, locale, customerProfile);
+  const path = routerPathOf(location);
+  const target = ruleFor(path, pageOf(path), auth, locale, customerProfile);
   // Sending a location to itself is no redirect (an administrator on the welcome page).
   return target === path ? null : target;
 }
 
 function ruleFor(
   path: string,
+  page: string,
   auth: AuthState | null,
   locale: AppLocale | null,
   customerProfile: RedirectInputs['customerProfile'],
 ): string | null {
   if (path === '/splash' || path === LANGUAGE) return null;
   if (locale === null) return LANGUAGE;
-  const isPublic = publicPaths.includes(path);
   if (auth !== null && auth.isAuthenticated) {
     const role = auth.role;
-    if (role === 'customer' && path.startsWith('/provider')) return CUSTOMER_HOME;
-    if (role === 'provider' && path.startsWith('/customer')) return PROVIDER_HOME;
+    if (role === 'customer' && page.startsWith('/provider')) return CUSTOMER_HOME;
+    if (role === 'provider' && page.startsWith('/customer')) return PROVIDER_HOME;
     if (role === 'admin') return WELCOME;
-    if (isPublic) return role === 'customer' ? CUSTOMER_HOME : PROVIDER_HOME;
+    if (publicPaths.includes(page)) return role === 'customer' ? CUSTOMER_HOME : PROVIDER_HOME;
     if (
       role === 'customer' &&
       customerProfile !== null &&
       customerProfile.addresses.length === 0 &&
-      needsAddress(path) &&
-      path !== ADDRESS_SETUP
+      needsAddress(page) &&
+      page !== ADDRESS_SETUP
     ) {
       return ADDRESS_SETUP;
     }
     return null;
   }
-  return isPublic ? null : WELCOME;
+  return publicPaths.includes(path) ? null : WELCOME;
 }
 
 /** Too many redirects in a row: a rule sends locations in a circle. */

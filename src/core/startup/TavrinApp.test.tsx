@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
-import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { httpClientProvider } from '@/core/api/httpClient';
 import { type AuthStateStore, authStateProvider, createAuthStateStore } from '@/core/auth/authNotifier';
 import { customerToken, providerToken } from '@/core/auth/testTokens';
 import { TOKEN_STORAGE_KEY, TokenStorage } from '@/core/auth/tokenStorage';
@@ -12,6 +13,8 @@ import { localeProvider, setLocale, useStrings } from '@/core/i18n/locale';
 import { resetFirstLocationForTesting } from '@/core/router/FirstLocationGate';
 import { go } from '@/core/router/navigation';
 import { queryClient } from '@/core/state/queryClient';
+import { AppOpenContainer } from '@/core/widgets/AppOpenContainer';
+import { currentSnackbar, hideSnackbar, showSnackbar } from '@/core/widgets/AppSnackbar';
 import { SPLASH_CAP_MS } from '@/features/auth/presentation/splashDestination';
 import { fakePushMessaging } from '@/platform/pushMessaging.fake';
 import type { SecureKeyStore } from '@/platform/secureKeyStore';
@@ -65,6 +68,30 @@ function Page({ name }: { name: string }) {
   return <Text testID="page">{`${name}: ${strings.navHome}`}</Text>;
 }
 
+/** A page whose button asks the backend for the user's requests, and shows a failure in the snack bar. */
+function CallsBackend({ name }: { name: string }) {
+  const load = () => void httpClientProvider.read().get('/me/requests').catch(() => showSnackbar('Please sign in'));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`load ${name}`} onPress={load}>
+      <Page name={name} />
+    </Pressable>
+  );
+}
+
+/** A page that opens another one in place. */
+function OpensInPlace() {
+  return (
+    <AppOpenContainer
+      closedBuilder={(open) => (
+        <Pressable accessibilityRole="button" accessibilityLabel="open in place" onPress={() => void open()}>
+          <Page name="services" />
+        </Pressable>
+      )}
+      openBuilder={() => <CallsBackend name="opened page" />}
+    />
+  );
+}
+
 const app = {
   _layout: TavrinApp,
   splash: () => <Page name="splash" />,
@@ -72,6 +99,8 @@ const app = {
   welcome: () => <Page name="welcome" />,
   '(customer)/_layout': require('@/app/(customer)/_layout'),
   '(customer)/customer/requests': () => <Page name="requests" />,
+  '(customer)/customer/services': OpensInPlace,
+  'customer/review/[requestId]': () => <CallsBackend name="review" />,
   'customer/profile/addresses/[id]/edit': () => <Page name="address edit" />,
   'provider/dashboard': () => <Page name="dashboard" />,
   '+not-found': require('@/app/+not-found'),
@@ -263,5 +292,33 @@ describe('a path without a route', () => {
     await act(() => authStateProvider.getState().setToken(customerToken()));
     await act(() => go('/no/such/page'));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('a sign-in the backend ends', () => {
+  beforeEach(() => {
+    hideSnackbar();
+    server.use(
+      http.get(`${TEST_API}/customer/me`, () => HttpResponse.json({ id: 'c1', addresses: [] })),
+      http.get(`${TEST_API}/me/requests`, () => HttpResponse.json({ message: 'unauthorized' }, { status: 401 })),
+    );
+  });
+
+  it.each([
+    ['a deep page', '/customer/review/r1', 'en', 'review', 'Your session has ended. Please sign in again.'],
+    ['a page opened in place', '/customer/services', 'ar', 'opened page', 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.'],
+  ] as const)('leads from %s to the welcome page, once, where the snack bar says why (the page\'s own message replaced)', async (_, link, locale, caller, text) => {
+    memorySecureStore.seed(TOKEN_STORAGE_KEY, customerToken());
+    const r = await startAt(link, locale);
+    if (link === '/customer/services') await fireEvent.press(screen.getByRole('button', { name: 'open in place' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: `load ${caller}` }));
+
+    await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
+    expect(built.filter((page) => page === 'welcome')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: `load ${caller}` })).toBeNull();
+    expect(currentSnackbar()?.text).toBe(text);
+    expect(authStateProvider.getState().value?.isAuthenticated).toBe(false);
+    expect(memorySecureStore.peek(TOKEN_STORAGE_KEY)).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
 import { pushTokenLifecycleProvider } from '@/core/notifications/pushTokenLifecycleProvider';
 import { FirstLocationGate } from '@/core/router/FirstLocationGate';
 import { bindNavigationContainer } from '@/core/router/navigation';
+import { followSessionEnd } from '@/core/router/sessionEnd';
 import { queryClient } from '@/core/state/queryClient';
 import { AppColors, appFonts, AppTheme } from '@/core/theme';
 import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
@@ -46,6 +47,9 @@ function AppRoot() {
   useEffect(() => {
     pushTokenLifecycleProvider.read();
   }, []);
+
+  // A sign-in the backend ended leads back to the welcome page.
+  useEffect(() => followSessionEnd(), []);
 
   return (
     <QueryClientProvider client={queryClient}>

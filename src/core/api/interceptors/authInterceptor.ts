@@ -14,16 +14,23 @@ const SIGN_IN_PATHS = [
   '/auth/admin/login',
 ] as const;
 
+/** Told of a token the API refused and that was deleted from storage for it. */
+export type RefusedTokenListener = (token: string) => void;
+
 /**
  * Attaches the stored sign-in token to requests aimed at the API's own origin, and deletes the
  * stored token when the API refuses it with a 401. It reads the token before every request and
- * keeps no copy beyond the request it was attached to.
+ * keeps no copy beyond the request it was attached to. Once it has deleted a refused token it
+ * tells `onRefused`, so that the sign-in held in memory can end with it.
  */
 export class AuthInterceptor {
   /** The token each request went out with, to tell a late refusal from a current one. */
   private readonly carried = new WeakMap<InternalAxiosRequestConfig, string>();
 
-  constructor(private readonly storage: TokenStorage) {}
+  constructor(
+    private readonly storage: TokenStorage,
+    private readonly onRefused: RefusedTokenListener = () => undefined,
+  ) {}
 
   attachTo(client: AxiosInstance): void {
     client.interceptors.request.use(this.onRequest);
@@ -52,11 +59,14 @@ export class AuthInterceptor {
       // Only the token this request carried is deleted: a newer sign-in may have replaced it
       // while the request was on its way.
       if (token !== undefined && !SIGN_IN_PATHS.some((p) => path.endsWith(p))) {
+        let deleted = false;
         try {
-          await this.storage.clearTokenIf(token);
+          deleted = await this.storage.clearTokenIf(token);
         } catch {
           // The caller still gets the refusal it is owed, whatever the storage did.
         }
+        // Told once per refused token: a second refusal finds it deleted already.
+        if (deleted) this.onRefused(token);
       }
     }
     throw error;
