@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 export type Role = 'customer' | 'provider' | 'admin';
 
@@ -8,6 +8,8 @@ export interface Claims {
   providerId?: string;
   iat: number;
   exp: number;
+  /** Makes every sign-in's token its own, even two for one user in the same second. */
+  jti: string;
 }
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
@@ -26,7 +28,7 @@ export class TokenSigner {
   sign(claims: { sub: string; role: Role; providerId?: string }): string {
     const iat = Math.floor(this.now() / 1000);
     const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-    const payload = b64url(JSON.stringify({ ...claims, iat, exp: iat + this.ttlSeconds }));
+    const payload = b64url(JSON.stringify({ ...claims, iat, exp: iat + this.ttlSeconds, jti: randomUUID() }));
     return `${header}.${payload}.${this.signature(`${header}.${payload}`)}`;
   }
 
