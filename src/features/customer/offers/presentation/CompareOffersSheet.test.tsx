@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { go } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppOpenContainer } from '@/core/widgets';
+import { ok, serve } from '@/features/customer/requests/presentation/paymentTestKit';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -101,11 +102,17 @@ describe('the comparison', () => {
     await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/requests/req_1'));
   });
 
-  it('shows a failure that is not the HTTP client error as "Something went wrong"', async () => {
-    recordChoices(() => HttpResponse.json({ id: 'req_1' }));
-    await openComparison([full]);
+  it('counts a choice whose 2xx answer is not a request as made: it closes and goes where the request read again leads', async () => {
+    recordChoices(() => HttpResponse.json({ ok: true }));
+    const read = serve('get', '/me/requests/req_1', ok(requestJson('req_1', { status: 'offer_selected', confirmationFeeStatus: 'pending', confirmationFeeAmount: 50 })));
+    const { queryClient } = await openComparison([full]);
+    queryClient.setQueryData(queryKeys.myRequestsProvider, []);
     await fireEvent.press(choose('Al Waab Pest'));
-    expect(within(await screen.findByTestId('compare-error')).getByText('Something went wrong')).toBeTruthy();
-    expect(go).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/request/req_1/confirm-fee'));
+    expect(read.calls).toBe(1);
+    expect(queryClient.getQueryState(queryKeys.myRequestsProvider)?.isInvalidated).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('compare-offers-sheet')).toBeNull());
+    expect(screen.queryByTestId('compare-error')).toBeNull();
   });
 });

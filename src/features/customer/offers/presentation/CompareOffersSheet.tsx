@@ -7,7 +7,6 @@ import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { go } from '@/core/router/navigation';
 import { AppColors, readexPro } from '@/core/theme';
-import { customerRouteForRequest } from '@/core/utils/requestNavigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppCard, backAppBar, useOpenedPage } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -41,10 +40,10 @@ export function CompareOffersSheet({ offers, requestId }: CompareOffersSheetProp
     const texts = currentStrings();
     setError(null);
     try {
-      const request = await chooseOffer(queryClient, requestId, offerId);
-      if (request === null || !mounted.current) return;
+      const next = await chooseOffer(queryClient, requestId, offerId);
+      if (next === null || !mounted.current) return;
       openedPage?.close();
-      go(customerRouteForRequest(request));
+      go(next);
     } catch (failure) {
       if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     }

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { canPop, go, pop } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
-import { AppOpenContainer } from '@/core/widgets';
+import { AppOpenContainer, currentSnackbar } from '@/core/widgets';
+import { ok, refusal, serve } from '@/features/customer/requests/presentation/paymentTestKit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OFFERS_REFRESH_MS, OffersListScreen } from './OffersListScreen';
@@ -168,6 +169,28 @@ describe('choosing an offer', () => {
 
     await waitFor(() => expect(go).toHaveBeenCalledWith(path));
     expect(choices).toEqual([{ requestId: 'req_1', body: { offerId: 'b' } }]);
+    expect(queryClient.getQueryState(queryKeys.myRequestsProvider)?.isInvalidated).toBe(true);
+    await waitFor(() => expect(loads.count).toBe(2));
+  });
+
+  it.each([
+    [
+      'where the request read again leads',
+      ok(requestJson('req_1', { status: 'offer_selected', confirmationFeeStatus: 'pending', confirmationFeeAmount: 50 })),
+      '/customer/request/req_1/confirm-fee',
+    ],
+    ['to the request detail when the request cannot be read either', refusal(500, 'internal'), '/customer/requests/req_1'],
+  ])('counts a choice whose 2xx answer is not a request as made and goes %s', async (_name, reread, path) => {
+    const choices = recordChoices(() => HttpResponse.json({ ok: true }));
+    const read = serve('get', '/me/requests/req_1', reread);
+    const { loads, queryClient } = await showList();
+    queryClient.setQueryData(queryKeys.myRequestsProvider, []);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Choose this offer, Company b' }));
+
+    await waitFor(() => expect(go).toHaveBeenCalledWith(path));
+    expect(choices).toHaveLength(1);
+    expect(read.calls).toBe(1);
+    expect(currentSnackbar()).toBeNull();
     expect(queryClient.getQueryState(queryKeys.myRequestsProvider)?.isInvalidated).toBe(true);
     await waitFor(() => expect(loads.count).toBe(2));
   });

@@ -10,7 +10,6 @@ import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
-import { customerRouteForRequest } from '@/core/utils/requestNavigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import {
   AppButton,
@@ -88,9 +87,9 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
   const select = async (offerId: string) => {
     const texts = currentStrings();
     try {
-      const request = await chooseOffer(queryClient, requestId, offerId);
-      if (request === null || !mounted.current) return;
-      go(customerRouteForRequest(request));
+      const next = await chooseOffer(queryClient, requestId, offerId);
+      if (next === null || !mounted.current) return;
+      go(next);
     } catch (failure) {
       if (!mounted.current) return;
       showSnackbar(ApiException.describeFailure(failure, texts));

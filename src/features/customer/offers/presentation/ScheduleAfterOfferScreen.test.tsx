@@ -66,9 +66,12 @@ describe('scheduling after a chosen offer', () => {
     expect(calls).toEqual([]);
   });
 
-  it('reloads the request that the detail below holds, so that the detail it goes to shows the schedule fixed', async () => {
+  it.each([
+    ['the changed request', requestJson('req_1', { status: 'accepted' })],
+    ['a 2xx answer that is not a request', { ok: true }],
+  ])('on %s reloads the request that the detail below holds, so that the detail it goes to shows the schedule fixed', async (_name, answer) => {
     const held = serve('get', '/me/requests/req_1', ok(requestJson('req_1', { status: 'scheduling_pending' })), ok(requestJson('req_1', { status: 'accepted' })));
-    serve('post', '/me/requests/req_1/schedule', ok(requestJson('req_1', { status: 'accepted' })));
+    serve('post', '/me/requests/req_1/schedule', ok(answer));
     // The request detail beneath the page, watching the request the detail it goes to takes over.
     function HeldDetail() {
       return <Text>{useCustomerRequestDetail('req_1').data?.status ?? 'loading'}</Text>;
@@ -85,6 +88,7 @@ describe('scheduling after a chosen offer', () => {
     await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/requests/req_1'));
     expect(await screen.findByText('accepted')).toBeTruthy();
     expect(held.calls).toBe(2);
+    expect(screen.queryByTestId('schedule-error')).toBeNull();
   });
 
   it.each([

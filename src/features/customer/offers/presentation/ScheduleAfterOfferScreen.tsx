@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
+import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { isJsonObject } from '@/core/api/json';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
@@ -78,20 +79,25 @@ function ScheduleForm({ requestId }: { requestId: string }) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    let scheduled = false;
     try {
       await new CustomerOffersApi(httpClientProvider.read()).schedule(requestId, scheduleBody(date, slot));
-      // The detail below this page still holds the request as it was, and the detail the page
-      // goes to takes it over: without a reload it would ask for the schedule again.
-      void queryClient.invalidateQueries({ queryKey: customerRequestDetailQueryKey(requestId) });
-      if (mounted.current) go(Routes.customerRequestDetail(requestId));
+      scheduled = true;
     } catch (failure) {
-      if (!mounted.current) return;
-      if (isConfirmationFeeRefusal(failure)) push(Routes.customerRequestConfirmFee(requestId));
+      // A 2xx whose answer does not read was still carried out: confirming again would be refused.
+      if (isUnreadableAnswer(failure)) scheduled = true;
+      else if (!mounted.current) return;
+      else if (isConfirmationFeeRefusal(failure)) push(Routes.customerRequestConfirmFee(requestId));
       else setError(ApiException.describeFailure(failure, texts));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
+    if (!scheduled) return;
+    // The detail below this page still holds the request as it was, and the detail the page
+    // goes to takes it over: without a reload it would ask for the schedule again.
+    void queryClient.invalidateQueries({ queryKey: customerRequestDetailQueryKey(requestId) });
+    if (mounted.current) go(Routes.customerRequestDetail(requestId));
   };
 
   return (

@@ -1,11 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
+import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
+import { Routes } from '@/core/router/routes';
 import { queryKeys } from '@/core/state/queryKeys';
+import { customerRouteForRequest } from '@/core/utils/requestNavigation';
 import { CustomerOffersApi } from '@/features/customer/offers/data/customerOffersApi';
 import { selectOfferBody } from '@/features/customer/offers/data/customerOfferBodies';
 import { offersForRequestKey } from '@/features/customer/offers/data/offersForRequestProvider';
+import { CustomerRequestsApi } from '@/features/customer/requests/data/customerRequestsApi';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
 
 // A request gets one offer: while one choice of a request runs, no page starts another (the
@@ -34,24 +38,27 @@ export function useRunningChoice(requestId: string): string | null {
 
 /**
  * Chooses an offer: sends the choice, then drops the request's offers and the customer's
- * requests so that every page shows the new state. Gives the updated request, or null without
- * a call when a choice of this request is already running. Fails with the call's failure.
+ * requests so that every page shows the new state. Gives the page the request leads to now, or
+ * null without a call when a choice of this request is already running. Fails with the call's
+ * failure.
  */
-export async function chooseOffer(
-  queryClient: QueryClient,
-  requestId: string,
-  offerId: string,
-): Promise<ServiceRequest | null> {
+export async function chooseOffer(queryClient: QueryClient, requestId: string, offerId: string): Promise<string | null> {
   if (choiceStore.getState().running[requestId] !== undefined) return null;
   setRunning(requestId, offerId);
   try {
-    const request = await new CustomerOffersApi(httpClientProvider.read()).selectOffer(
-      requestId,
-      selectOfferBody(offerId),
-    );
+    const client = httpClientProvider.read();
+    let request: ServiceRequest | null;
+    try {
+      request = await new CustomerOffersApi(client).selectOffer(requestId, selectOfferBody(offerId));
+    } catch (failure) {
+      if (!isUnreadableAnswer(failure)) throw failure;
+      // A 2xx whose answer does not read: the offer was chosen all the same, so the request as
+      // it is now decides the next page; its detail when that cannot be read either.
+      request = await new CustomerRequestsApi(client).getMyRequest(requestId).catch(() => null);
+    }
     void queryClient.invalidateQueries({ queryKey: offersForRequestKey(requestId) });
     void queryClient.invalidateQueries({ queryKey: queryKeys.myRequestsProvider });
-    return request;
+    return request === null ? Routes.customerRequestDetail(requestId) : customerRouteForRequest(request);
   } finally {
     setRunning(requestId, null);
   }
