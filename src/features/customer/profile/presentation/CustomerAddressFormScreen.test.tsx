@@ -244,6 +244,24 @@ describe('an edited address', () => {
   });
 });
 
+it.each([
+  ['a new address', undefined, 'POST /api/customer/me/addresses'],
+  ['an edited address', 'addr_lusail_office', 'PATCH /api/customer/me/addresses/addr_lusail_office'],
+])('counts %s whose 2xx answer is not an address as saved: reloads the profile and leaves', async (_name, id, call) => {
+  const loads = serveProfile();
+  const sent = recordSaves(() => HttpResponse.json({ ok: true }));
+  await renderWithProviders(<CustomerAddressFormScreen id={id} />);
+  await screen.findByTestId('address-label');
+  await type('address-label', 'Home');
+  await type('address-city', 'Doha');
+  await fireEvent.press(saveButton());
+
+  await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/profile'));
+  expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([call]);
+  expect(screen.queryByTestId('address-error')).toBeNull();
+  await waitFor(() => expect(loads.count).toBe(2));
+});
+
 it('goes back to the profile when nothing lies below it', async () => {
   serveProfile();
   await renderWithProviders(<CustomerAddressFormScreen />);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
+import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
@@ -98,22 +99,23 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
     savingRef.current = true;
     setSaving(true);
     setError(null);
+    let saved = false;
     try {
       const api = new CustomerMeApi(httpClientProvider.read());
       if (id === null) await api.createAddress(addressPayload(values, 'create'));
       else await api.updateAddress(id, addressPayload(values, 'update'));
-      void queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider });
-      if (!mounted.current) return;
-      leave();
+      saved = true;
     } catch (failure) {
-      if (!mounted.current) return;
-      setError(
-        ApiException.describeFailure(failure, texts),
-      );
+      // A 2xx whose answer does not read was still saved: a second save would add the address twice.
+      if (isUnreadableAnswer(failure)) saved = true;
+      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
+    if (!saved) return;
+    void queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider });
+    if (mounted.current) leave();
   };
 
   let body: ReactNode;

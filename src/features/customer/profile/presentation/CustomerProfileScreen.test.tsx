@@ -117,10 +117,13 @@ describe('the saved addresses', () => {
     expect(screen.getByTestId('address-city').props.value).toBe('Lusail');
   });
 
-  it('make another the default once, reload the profile and show the new default', async () => {
+  it.each<[string, () => Response]>([
+    ['the address', () => HttpResponse.json({ id: 'addr_office', label: 'Office', city: 'Lusail' })],
+    ['a 2xx answer that is not an address', () => HttpResponse.json({ ok: true })],
+  ])('make another the default once, and on %s reload the profile and show the new default', async (_case, reply) => {
     const release = gate();
     const loads = await showProfile(customer(), customer({ addresses: [{ ...home, isDefault: false }, { ...office, isDefault: true }] }));
-    const sent = recordChanges(undefined, release.wait);
+    const sent = recordChanges(reply, release.wait);
     const makeDefault = screen.getByRole('button', { name: 'Make Office the default' });
     await fireEvent.press(makeDefault);
     await fireEvent.press(makeDefault);
@@ -134,14 +137,11 @@ describe('the saved addresses', () => {
     expect(currentSnackbar()).toBeNull();
   });
 
-  it.each<[string, () => Response, string]>([
-    ['a refusal', () => HttpResponse.json({ message: 'not_found' }, { status: 404 }), 'Not found'],
-    ['an answer that is not an address', () => HttpResponse.json({ unexpected: true }), 'Something went wrong'],
-  ])('show %s of "Make default" in the snack bar and keep the list', async (_case, reply, message) => {
+  it('show a refusal of "Make default" in the snack bar and keep the list', async () => {
     const loads = await showProfile(customer());
-    recordChanges(reply);
+    recordChanges(() => HttpResponse.json({ message: 'not_found' }, { status: 404 }));
     await fireEvent.press(screen.getByRole('button', { name: 'Make Office the default' }));
-    await waitFor(() => expect(currentSnackbar()?.text).toBe(message));
+    await waitFor(() => expect(currentSnackbar()?.text).toBe('Not found'));
     expect(loads.count).toBe(1);
     expect(row('addr_home').getByTestId('address-default-chip')).toBeTruthy();
   });
