@@ -29,7 +29,8 @@ const texts = {
     sparkleTitle: 'Sparkle Doha Cleaning Services',
     openSparkle: 'Sparkle Doha Cleaning Services, view profile',
     pickGreen: 'Pick الدرع الأخضر لمكافحة الآفات',
-    areas: 'West Bay, Al Sadd, The Pearl, Lusail, Al Waab',
+    // Each area keeps its own reading order: isolated, on a line led by the page's direction mark.
+    areas: '\u200E\u2068West Bay\u2069, \u2068Al Sadd\u2069, \u2068The Pearl\u2069, \u2068Lusail\u2069, \u2068Al Waab\u2069',
     gallery: 'Your work',
     photo: (i: number, n: number) => `Work photo ${i} of ${n}`,
     close: 'Close',
@@ -55,7 +56,7 @@ const texts = {
     sparkleTitle: 'فريق تنظيف محترف يعمل في الدوحة منذ 2015، بمواد آمنة على الأطفال.',
     openSparkle: 'Sparkle Doha Cleaning Services، عرض الملف',
     pickGreen: 'اختيار الدرع الأخضر لمكافحة الآفات',
-    areas: 'West Bay، Al Sadd، The Pearl، Lusail، Al Waab',
+    areas: '\u200F\u2068West Bay\u2069، \u2068Al Sadd\u2069، \u2068The Pearl\u2069، \u2068Lusail\u2069، \u2068Al Waab\u2069',
     gallery: 'صور أعمالك',
     photo: (i: number, n: number) => `صورة العمل ${i} من ${n}`,
     close: 'إغلاق',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { api, launch, openSession, resetBackend, screenshot, signInCustomer, unexpectedErrors } from './browser';
 import { followLink, pathOf, startApp, waitForPath } from './roads';
@@ -11,7 +11,9 @@ import { followLink, pathOf, startApp, waitForPath } from './roads';
 // question, numbers, a yes/no card, a photo, notes, a preferred date and a time slot. On the
 // review one answer is changed, the request is sent, the app moves on to My requests with
 // "Request received", and the stand-in backend holds exactly what was sent. Repeating that
-// request opens the wizard filled from its seed. The same in Arabic, right to left.
+// request opens the wizard filled from its seed. The same in Arabic, right to left. What the
+// customer types is in the other language (Arabic on the English page, English on the Arabic one),
+// and the review shows it in its own reading order, full stop and brackets where they belong.
 
 const SERVICE = 'svc_home_cleaning';
 const PNG = Buffer.from(
@@ -29,7 +31,7 @@ const texts = {
     window: 'Window cleaning',
     other: 'Other',
     otherLabel: 'Extra services: Other',
-    otherText: 'balcony glass',
+    otherText: 'حشرات صغيرة طائرة في المطبخ',
     villa: 'Villa',
     apartment: 'Apartment',
     required: 'Property type is required.',
@@ -52,7 +54,7 @@ const texts = {
       'Extra services: Window cleaning',
       'Bring cleaning supplies',
       'Notes: Two cats at home',
-      'Other: balcony glass',
+      'Other: حشرات صغيرة طائرة في المطبخ',
     ],
     reviewOptions: 'Specific options, Apartment',
     address: { label: 'Home', city: 'Doha', zone: 'Al Sadd', street: 'Suhaim Bin Hamad St', building: '14' },
@@ -68,7 +70,7 @@ const texts = {
     window: 'تنظيف النوافذ',
     other: 'أخرى',
     otherLabel: 'خدمات إضافية: أخرى',
-    otherText: 'زجاج الشرفة',
+    otherText: 'and under the sink.',
     villa: 'فيلا',
     apartment: 'شقة',
     required: 'حقل نوع العقار مطلوب.',
@@ -78,7 +80,7 @@ const texts = {
     photosRow: 'صور المكان',
     zone: 'إضافة صور للمشكلة (اختياري)',
     notesRow: 'ملاحظات',
-    notesText: 'لدينا قطتان في البيت',
+    notesText: 'We have a cat, please use pet-safe products.',
     dateRow: 'موعد مفضّل (اختياري)',
     choose: 'اختيار: موعد مفضّل (اختياري)',
     save: 'حفظ',
@@ -90,8 +92,8 @@ const texts = {
       'عدد الغرف: 3',
       'خدمات إضافية: تنظيف النوافذ',
       'أحضروا مواد التنظيف',
-      'ملاحظات: لدينا قطتان في البيت',
-      'أخرى: زجاج الشرفة',
+      'ملاحظات: We have a cat, please use pet-safe products.',
+      'أخرى: and under the sink.',
     ],
     reviewOptions: 'خيارات إضافية, شقة',
     address: { label: 'المنزل', city: 'الدوحة', zone: 'السد', street: 'شارع سحيم بن حمد', building: '14' },
@@ -121,6 +123,40 @@ function dayToPick(): Date {
   const tomorrow = new Date(today);
   tomorrow.setDate(today.getDate() + 1);
   return tomorrow.getMonth() === today.getMonth() ? tomorrow : today;
+}
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** A letter of a text in a review row as drawn: the middle of its box, and the direction its line is laid out in. */
+interface Glyph {
+  readonly x: number;
+  readonly direction: string;
+  readonly unicodeBidi: string;
+}
+
+/** The letter at `index` of `text` (from the end when negative), found in the text of a review row. */
+function glyph(page: Page, row: number, text: string, index: number): Promise<Glyph> {
+  return page.evaluate(
+    ({ testId, text, index }) => {
+      const scope = document.querySelector(`[data-testid="wizard-page-current"] [data-testid="${testId}"]`);
+      if (scope === null) throw new Error(`no ${testId}`);
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const at = (node.textContent ?? '').indexOf(text);
+        if (at < 0) continue;
+        const offset = at + (index < 0 ? text.length + index : index);
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        const box = range.getBoundingClientRect();
+        const style = getComputedStyle(node.parentElement!);
+        return { x: (box.left + box.right) / 2, direction: style.direction, unicodeBidi: style.unicodeBidi };
+      }
+      throw new Error(`no ${JSON.stringify(text)} in ${testId}`);
+    },
+    { testId: `wizard-review-row-${row}`, text, index },
+  );
 }
 
 const isoDay = (d: Date) =>
@@ -248,6 +284,31 @@ describe('an offer request through the wizard', () => {
       // 6. The review; the property type is changed from there, which hides the floors again.
       await headerIs(6, 5);
       await shot('6-review');
+      // Each typed answer reads in its own direction inside its row's line, which keeps the page's.
+      // Lines wrap on a phone, so each check compares letters that stand side by side.
+      const other = { first: await glyph(page, 1, t.otherText, 0), second: await glyph(page, 1, t.otherText, 1), last: await glyph(page, 1, t.otherText, -1) };
+      const closing = await glyph(page, 1, `${PDI})`, 1);
+      const needs = await wizardPage().getByTestId('wizard-review-row-1').textContent();
+      assert.ok(needs?.includes(`(${FSI}${t.otherText}${PDI})`), `the Other text is not isolated: ${JSON.stringify(needs)}`);
+      assert.deepEqual([other.first.direction, other.first.unicodeBidi], [language === 'ar' ? 'rtl' : 'ltr', 'plaintext']);
+      if (language === 'ar') {
+        // "and under the sink." reads left to right with its full stop after "sink", and the
+        // closing bracket follows it on the Arabic line's reading side, its left.
+        const k = await glyph(page, 1, t.otherText, -2);
+        assert.ok(other.last.x > k.x, `the full stop stands left of "sink": ${JSON.stringify({ k, stop: other.last })}`);
+        assert.ok(other.second.x > other.first.x, `the answer reads right to left: ${JSON.stringify(other)}`);
+        assert.ok(closing.x < other.first.x, `the closing bracket stands right of the answer: ${JSON.stringify({ closing, other })}`);
+        const notes = { first: await glyph(page, 4, t.notesText, 0), s: await glyph(page, 4, t.notesText, -2), stop: await glyph(page, 4, t.notesText, -1) };
+        assert.ok(notes.stop.x > notes.s.x, `the notes' full stop stands left of "products": ${JSON.stringify(notes)}`);
+        // The parts follow the page's order: "Yes" first, on the right of the notes after it.
+        const yes = await glyph(page, 4, t.yes, 0);
+        assert.ok(yes.x > notes.first.x, `"${t.yes}" stands left of the notes: ${JSON.stringify({ yes, notes })}`);
+      } else {
+        // The Arabic text reads right to left inside the English line, and its closing bracket
+        // follows its last word, on the right.
+        assert.ok(other.first.x > other.second.x, `the Arabic text reads left to right: ${JSON.stringify(other)}`);
+        assert.ok(closing.x > other.last.x, `the closing bracket stands left of the text's end: ${JSON.stringify({ closing, other })}`);
+      }
       await wizardPage().getByTestId('wizard-review-row-2').click();
       await headerIs(3, 2);
       await wizardPage().getByRole('radio', { name: t.apartment, exact: true }).click();

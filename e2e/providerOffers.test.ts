@@ -123,7 +123,8 @@ describe('provider offer requests', () => {
     await page.getByText('Lead quality').waitFor();
     for (const row of ['6 of 6 answers', '1 photo(s)', 'Map pin set', 'Schedule set']) await page.getByText(row, { exact: true }).waitFor();
     await page.getByText('Request details').waitFor();
-    await page.getByText('Termites, Cockroaches').waitFor();
+    // Each chosen label keeps its own reading order in the list.
+    await page.getByText('\u200E\u2068Termites\u2069, \u2068Cockroaches\u2069').waitFor();
     await page.getByRole('img', { name: "Map of the customer's location" }).waitFor();
     await page.getByRole('button', { name: 'Open on map' }).waitFor();
     await page.getByRole('img', { name: "Customer's photo" }).waitFor();

@@ -107,7 +107,7 @@ describe('first start and sign-in', () => {
     const query = new URL(page.url()).searchParams;
     assert.equal(query.get('identifier'), email);
     assert.equal(query.get('channel'), 'email');
-    await page.getByText(`We sent a login code to: ${email}`).waitFor();
+    await page.getByText(`We sent a login code to: \u2068${email}\u2069`).waitFor();
     await page.getByRole('button', { name: /^Resend in \d+ s$/ }).waitFor();
 
     // Back returns to the e-mail page with the address kept, ready to send again.
@@ -117,7 +117,7 @@ describe('first start and sign-in', () => {
     assert.equal((await page.getByLabel('Email', { exact: true }).inputValue()).trim(), email.toUpperCase());
     await page.getByRole('button', { name: 'Send login code' }).click();
     await waitForPath(page, '/customer/verify-otp');
-    await page.getByText(`We sent a login code to: ${email}`).waitFor();
+    await page.getByText(`We sent a login code to: \u2068${email}\u2069`).waitFor();
 
     const { code } = await hook<{ code: string }>(session, `last-code?identifier=${encodeURIComponent(email)}`);
     const wrong = code.slice(0, -1) + String((Number(code.slice(-1)) + 1) % 10);

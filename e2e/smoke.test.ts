@@ -65,8 +65,9 @@ describe('the web build', () => {
   // A signed-in customer's start ends on the home page; a path without a route shows the page for
   // a path without a route.
   for (const [locale, text, title, greeting] of [
-    ['en', 'Page not found: /customer/nowhere', 'Tavrin — home services in Qatar', 'Welcome'],
-    ['ar', 'المسار غير موجود: /customer/nowhere', 'تافرين — تافرين خدمات البيت', 'أهلاً بك يا تافرين'],
+    // The path is isolated, so that its leading slash stays with it on the Arabic page.
+    ['en', 'Page not found: \u2068/customer/nowhere\u2069', 'Tavrin — home services in Qatar', 'Welcome'],
+    ['ar', 'المسار غير موجود: \u2068/customer/nowhere\u2069', 'تافرين — تافرين خدمات البيت', 'أهلاً بك يا تافرين'],
   ] as const) {
     it(`starts a signed-in customer on the home page and shows a path without a route as not found, in ${locale}`, async () => {
       const session = await openSession(browser);

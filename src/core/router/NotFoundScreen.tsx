@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { currentLocale, stringsFor } from '@/core/i18n/locale';
-import { directionOf } from '@/core/i18n/textDirection';
+import { directionOf, isolate } from '@/core/i18n/textDirection';
 import { AppColors } from '@/core/theme';
 
 /**
@@ -18,7 +18,7 @@ export function NotFoundScreen() {
   return (
     <View style={styles.page}>
       <Text variant="bodyLarge" style={[styles.text, directionOf(locale)]}>
-        {strings.pageNotFound(path)}
+        {strings.pageNotFound(isolate(path))}
       </Text>
     </View>
   );

@@ -10,6 +10,7 @@ import { type AuthStateStore, authStateProvider, createAuthStateStore } from '@/
 import { customerToken, providerToken } from '@/core/auth/testTokens';
 import { TOKEN_STORAGE_KEY, TokenStorage } from '@/core/auth/tokenStorage';
 import { localeProvider, setLocale, useStrings } from '@/core/i18n/locale';
+import { isolate } from '@/core/i18n/textDirection';
 import { resetFirstLocationForTesting } from '@/core/router/FirstLocationGate';
 import { go } from '@/core/router/navigation';
 import { queryClient } from '@/core/state/queryClient';
@@ -285,8 +286,9 @@ describe('a path without a route', () => {
   });
 
   it.each([
-    ['en', 'Page not found: /no/such/page'],
-    ['ar', 'المسار غير موجود: /no/such/page'],
+    // The path keeps its own reading order (its leading slash) after the colon.
+    ['en', `Page not found: ${isolate('/no/such/page')}`],
+    ['ar', `المسار غير موجود: ${isolate('/no/such/page')}`],
   ] as const)('shows the error page in %s to a signed-in user', async (locale, text) => {
     await startAt('/welcome', locale);
     await act(() => authStateProvider.getState().setToken(customerToken()));

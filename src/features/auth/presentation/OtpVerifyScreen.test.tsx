@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { authStateProvider } from '@/core/auth/authNotifier';
 import { customerToken, providerToken } from '@/core/auth/testTokens';
 import { TOKEN_STORAGE_KEY } from '@/core/auth/tokenStorage';
+import { isolate } from '@/core/i18n/textDirection';
 import { go } from '@/core/router/navigation';
 import { memorySecureStore } from '@/platform/secureStore.memory';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -40,7 +41,8 @@ describe('the code check', () => {
     const token = customerToken('c1');
     const bodies = answering(VERIFY_OTP, () => HttpResponse.json(customerAuthAnswer(token)));
     await showPage();
-    expect(screen.getByText('We sent a login code to: name@example.com')).toBeTruthy();
+    // The typed address keeps its own reading order after the colon.
+    expect(screen.getByText(`We sent a login code to: ${isolate('name@example.com')}`)).toBeTruthy();
     await verify('  4821 ');
 
     await waitFor(() => expect(go).toHaveBeenCalledWith('/customer/home'));
@@ -108,7 +110,7 @@ describe('the code check', () => {
   it('uses the phone wording and sends "phone" for the phone channel', async () => {
     const bodies = answering(VERIFY_OTP, () => new HttpResponse(null, { status: 400 }));
     await showPage('55501234', 'phone', 'ar');
-    expect(screen.getByText('أُرسل رمز الدخول إلى رقمك: 55501234')).toBeTruthy();
+    expect(screen.getByText(`أُرسل رمز الدخول إلى رقمك: ${isolate('55501234')}`)).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('رمز الدخول'), '4821');
     await fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
     expect(await screen.findByText('حدث خطأ أثناء التحقق من الرمز')).toBeTruthy();

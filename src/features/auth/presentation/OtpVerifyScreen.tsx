@@ -14,7 +14,7 @@ import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
 import { channelBody, codeCheckBody, type OtpChannel } from './signInBodies';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { isolate, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 
 /** Seconds before a new code may be asked for, after the page opens and after each resend. */
@@ -134,7 +134,8 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
   };
 
   const canResend = secondsLeft === 0 && !resending;
-  const sentTo = channel === 'email' ? strings.otpSentToEmail(identifier) : strings.otpSentToPhone(identifier);
+  // The typed address keeps its own reading order after the sentence's colon.
+  const sentTo = channel === 'email' ? strings.otpSentToEmail(isolate(identifier)) : strings.otpSentToPhone(isolate(identifier));
 
   return (
     <SignInPage title={strings.otpVerifyTitle} testID="otp-verify-screen">

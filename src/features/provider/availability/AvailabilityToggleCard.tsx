@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatDateArAsWritten } from '@/core/utils/formatters';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -55,6 +55,7 @@ export function AvailabilityToggleCard() {
   };
 
   const text = [direction, paragraphStart];
+  const written = useWrittenTextStyle();
   const pillColor = accepting ? AppColors.teal : AppColors.gold;
   return (
     <AppCard insets={16} testID="availability-card">
@@ -88,7 +89,7 @@ export function AvailabilityToggleCard() {
           </Text>
         ) : null}
         {pausedReason !== null ? (
-          <Text style={[styles.detail, ...text]} testID="availability-paused-reason">
+          <Text style={[styles.detail, written(pausedReason)]} testID="availability-paused-reason">
             {pausedReason}
           </Text>
         ) : null}

@@ -65,11 +65,11 @@ export const CustomerAddress = {
    * street, building, floor and apartment that are not blank, joined by " - ". Label, city and
    * notes never take part; with nothing to show the line is empty.
    */
-  displayLine: (a: CustomerAddress): string => {
-    if (!isBlank(a.addressLine)) return a.addressLine;
-    return [a.zone, a.street, a.building, a.floor, a.apartment]
-      .filter((part): part is string => !isBlank(part))
-      .join(' - ');
+  displayLine: (a: CustomerAddress): string => CustomerAddress.displayParts(a).join(' - '),
+  /** The parts `displayLine` joins: the address line alone, else the parts that are not blank. */
+  displayParts: (a: CustomerAddress): string[] => {
+    if (!isBlank(a.addressLine)) return [a.addressLine];
+    return [a.zone, a.street, a.building, a.floor, a.apartment].filter((part): part is string => !isBlank(part));
   },
 };
 

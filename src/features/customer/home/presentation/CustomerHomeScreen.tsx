@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { stringsFor, useAppLocale } from '@/core/i18n/locale';
-import { directionOf, useWrittenTextStyle } from '@/core/i18n/textDirection';
+import { directionOf, writtenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
@@ -301,7 +301,6 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
   const locale = arabic ? AppLocale.ar : AppLocale.en;
   const strings = stringsFor(locale);
   const direction = directionOf(locale);
-  const companyText = useWrittenTextStyle();
   const status = RequestStatus.tryParse(request.status);
   const awaitingOffers = status === RequestStatus.awaitingOffers;
   const service = serviceName(request.service, locale);
@@ -324,11 +323,11 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
             </View>
             <View style={styles.requestTexts}>
               <Text style={[styles.requestNumber, direction]}>{request.requestNumber}</Text>
-              <Text style={[styles.requestService, direction]} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={[styles.requestService, writtenTextStyle(service, locale)]} numberOfLines={1} ellipsizeMode="tail">
                 {service}
               </Text>
               {request.provider !== null ? (
-                <Text style={[styles.requestProvider, companyText]} numberOfLines={1} ellipsizeMode="tail">
+                <Text style={[styles.requestProvider, writtenTextStyle(request.provider.companyName, locale)]} numberOfLines={1} ellipsizeMode="tail">
                   {request.provider.companyName}
                 </Text>
               ) : null}

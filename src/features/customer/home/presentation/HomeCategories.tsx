@@ -14,7 +14,7 @@ import {
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
-import { directionOf } from '@/core/i18n/textDirection';
+import { writtenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
 import { AppOpenContainer } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -63,9 +63,11 @@ function CategoryOpener({ service, locale, size, Tile }: OpenerProps) {
 }
 
 function TileName({ service, locale, width }: { service: Service; locale: AppLocale; width: number | '100%' }) {
+  const name = serviceName(service, locale);
+  // The name reads in its own direction; the tile's style after it keeps it centred.
   return (
-    <Text style={[styles.tileName, { width }, directionOf(locale)]} numberOfLines={2} ellipsizeMode="tail">
-      {serviceName(service, locale)}
+    <Text style={[writtenTextStyle(name, locale), styles.tileName, { width }]} numberOfLines={2} ellipsizeMode="tail">
+      {name}
     </Text>
   );
 }

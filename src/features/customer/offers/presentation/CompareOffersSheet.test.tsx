@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { isolate } from '@/core/i18n/textDirection';
 import { go } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppOpenContainer } from '@/core/widgets';
@@ -48,7 +49,7 @@ describe('the comparison', () => {
     expect(columns.map((c) => c.props.testID)).toEqual(['compare-column-a', 'compare-column-b', 'compare-column-c']);
 
     const [a, b, c] = columns.map((column) => within(column));
-    for (const text of ['Al Waab Pest', '149.5 QAR', 'Rating 4.0', '97 completed jobs', 'Response time: Within 2 hours', '2 hours', 'Gel bait, safe for cats']) {
+    for (const text of ['Al Waab Pest', '149.5 QAR', 'Rating 4.0', '97 completed jobs', `Response time: ${isolate('Within 2 hours')}`, '2 hours', 'Gel bait, safe for cats']) {
       expect(a!.getByText(text)).toBeTruthy();
     }
     // Without a company: a dash and the icon, no company lines, but the offer's own lines.

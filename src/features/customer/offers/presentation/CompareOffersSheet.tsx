@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
+import { isolate, paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { go } from '@/core/router/navigation';
 import { AppColors, readexPro } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -88,12 +88,13 @@ function CompareColumn({
   const written = useWrittenTextStyle();
   const summary = offer.provider;
   const name = companyNameOf(summary);
+  const price = offerPriceText(offer, strings);
   const present = (line: string | null | undefined): line is string => line != null && line !== '';
   // The company's lines are the app's words around its figures; the offer's are the company's own.
   const companyLines = [
     summary?.ratingAverage != null ? strings.providerRating(summary.ratingAverage) : null,
     (summary?.completedJobs ?? 0) > 0 ? strings.providerCompletedJobs(summary?.completedJobs ?? 0) : null,
-    summary?.responseTimeText ? `${strings.offerCardResponseTime}: ${summary.responseTimeText}` : null,
+    summary?.responseTimeText ? `${strings.offerCardResponseTime}: ${isolate(summary.responseTimeText)}` : null,
   ].filter(present);
   const offerLines = [offer.estimatedDuration, offer.note].filter(present);
 
@@ -101,15 +102,15 @@ function CompareColumn({
     <AppCard insets={16} testID={`compare-column-${offer.id}`}>
       <View style={styles.head}>
         <ProviderLogo logoUrl={summary?.logoUrl} radius={20} />
-        <Text style={[styles.companyName, written]} numberOfLines={2}>
+        <Text style={[styles.companyName, written(name)]} numberOfLines={2}>
           {name}
         </Text>
       </View>
       {offer.inspectionRequired === true ? (
         <Text style={[styles.inspection, direction]}>{strings.offersNeedsInspection}</Text>
       ) : (
-        <Text style={[styles.price, written]} testID="compare-price">
-          {offerPriceText(offer, strings)}
+        <Text style={[styles.price, written(price)]} testID="compare-price">
+          {price}
         </Text>
       )}
       {companyLines.map((line, index) => (
@@ -118,7 +119,7 @@ function CompareColumn({
         </Text>
       ))}
       {offerLines.map((line, index) => (
-        <Text key={`o${index}`} style={[styles.line, written]}>
+        <Text key={`o${index}`} style={[styles.line, written(line)]}>
           {line}
         </Text>
       ))}

@@ -79,7 +79,7 @@ export function OfferCard({
           ) : null}
           <ProviderLogo logoUrl={summary?.logoUrl} radius={22} />
           <View style={styles.nameColumn}>
-            <Text style={[styles.companyName, written]}>{name}</Text>
+            <Text style={[styles.companyName, written(name)]}>{name}</Text>
             {rating !== null ? <Text style={[styles.rating, direction]}>{strings.providerRating(rating)}</Text> : null}
           </View>
           <View style={styles.priceColumn}>
@@ -93,7 +93,7 @@ export function OfferCard({
               </Text>
             )}
             {hasText(offer.estimatedDuration) ? (
-              <Text style={[styles.duration, written]}>{offer.estimatedDuration}</Text>
+              <Text style={[styles.duration, written(offer.estimatedDuration)]}>{offer.estimatedDuration}</Text>
             ) : null}
           </View>
         </View>
@@ -111,7 +111,7 @@ export function OfferCard({
             {responseTime !== '' ? (
               <View style={[styles.stat, styles.shrink]}>
                 <Icon source="lightning-bolt" size={16} color={AppColors.gold} />
-                <Text style={[styles.statText, styles.shrink, written]} numberOfLines={1} ellipsizeMode="tail">
+                <Text style={[styles.statText, styles.shrink, written(responseTime)]} numberOfLines={1} ellipsizeMode="tail">
                   {responseTime}
                 </Text>
               </View>
@@ -120,7 +120,7 @@ export function OfferCard({
         ) : null}
 
         {description !== null ? (
-          <Text style={[styles.description, written]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.description, written(description)]} numberOfLines={2} ellipsizeMode="tail">
             {description}
           </Text>
         ) : null}
@@ -142,12 +142,12 @@ export function OfferCard({
               <Icon source="star" size={16} color={AppColors.gold} />
               <Text style={styles.reviewRating}>{oneDecimal(review.rating ?? 0)}</Text>
               {review.customerName != null && review.customerName !== '' ? (
-                <Text style={[styles.reviewer, written]} numberOfLines={1}>
+                <Text style={[styles.reviewer, written(review.customerName)]} numberOfLines={1}>
                   {review.customerName}
                 </Text>
               ) : null}
             </View>
-            <Text style={[styles.comment, written]} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={[styles.comment, written(review.comment)]} numberOfLines={2} ellipsizeMode="tail">
               {review.comment.trim()}
             </Text>
           </View>

@@ -179,7 +179,7 @@ function OfferDetailsBody({ offer, strings }: { offer: ProviderOffer; strings: A
         <View style={styles.headerCard}>
           <ProviderLogo logoUrl={summary?.logoUrl} radius={30} iconSize={28} />
           <View style={styles.headerTexts}>
-            <Text style={[styles.companyName, written]}>{companyNameOf(summary)}</Text>
+            <Text style={[styles.companyName, written(companyNameOf(summary))]}>{companyNameOf(summary)}</Text>
             {rating !== null ? (
               <View style={styles.statsRow} testID="offer-details-rating">
                 <Icon source="star" size={16} color={AppColors.gold} />
@@ -200,7 +200,7 @@ function OfferDetailsBody({ offer, strings }: { offer: ProviderOffer; strings: A
       <SectionTitle text={strings.offerDetailsAbout} />
       <AppCard>
         {description !== null ? (
-          <Text style={[styles.paragraph, written]}>{description}</Text>
+          <Text style={[styles.paragraph, written(description)]}>{description}</Text>
         ) : (
           <Text style={[styles.paragraph, styles.muted, direction, paragraphStart]}>{strings.offerDetailsNoDescription}</Text>
         )}
@@ -259,7 +259,7 @@ function IconSection({ title, icon, text }: { title: string; icon: 'clock-outlin
       <AppCard>
         <View style={styles.iconLine}>
           <Icon source={icon} size={18} color={AppColors.teal} />
-          <Text style={[styles.paragraph, styles.flex, written]}>{text}</Text>
+          <Text style={[styles.paragraph, styles.flex, written(text)]}>{text}</Text>
         </View>
       </AppCard>
     </>
@@ -274,13 +274,13 @@ function ReviewCard({ review }: { review: ProviderOfferReviewSnippet }) {
         <Icon source="star" size={16} color={AppColors.gold} />
         <Text style={styles.reviewRating}>{oneDecimal(review.rating ?? 0)}</Text>
         {hasText(review.customerName) ? (
-          <Text style={[styles.reviewer, written]} numberOfLines={1}>
+          <Text style={[styles.reviewer, written(review.customerName)]} numberOfLines={1}>
             {review.customerName.trim()}
           </Text>
         ) : null}
       </View>
       {hasText(review.comment) ? (
-        <Text style={[styles.comment, written]}>{review.comment.trim()}</Text>
+        <Text style={[styles.comment, written(review.comment)]}>{review.comment.trim()}</Text>
       ) : null}
     </AppCard>
   );

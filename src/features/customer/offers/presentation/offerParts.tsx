@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { FeaturedBadge, PlanBadge, ProviderPlan, VerifiedBadge } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -29,9 +30,10 @@ export function CompanyBadges({
 
 /** One covered area (or the count of the rest) as a teal pill. */
 export function AreaChip({ text, fontSize }: { text: string; fontSize: number }) {
+  const written = useWrittenTextStyle();
   return (
     <View style={styles.areaChip} testID="area-chip">
-      <Text style={[styles.areaText, { fontSize, lineHeight: Math.round(fontSize * 1.35) }]}>{text}</Text>
+      <Text style={[styles.areaText, { fontSize, lineHeight: Math.round(fontSize * 1.35) }, written(text)]}>{text}</Text>
     </View>
   );
 }

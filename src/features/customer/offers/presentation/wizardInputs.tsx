@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle, withoutDirectionMarks } from '@/core/i18n/textDirection';
 import { AppTextStyles, readexPro } from '@/core/theme';
 import { touchTarget, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -73,13 +73,14 @@ const ROW_ROLES = { radio: 'radio', checkbox: 'checkbox', review: 'button', ghos
 
 /** A full-width selectable card: a mark by its look, a title with an optional subtitle, and an optional end. */
 export function OptionRow({ title, subtitle = null, selected, onTap, variant, trailing = null, accessibilityHint, testID }: OptionRowProps) {
-  const direction = useTextDirection();
+  // A row's texts may be the customer's own (an address, an answer): each reads in its own direction.
+  const written = useWrittenTextStyle();
   const choosable = variant === 'radio' || variant === 'checkbox';
   return (
     <TouchableRipple
       onPress={onTap}
       accessibilityRole={ROW_ROLES[variant]}
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={withoutDirectionMarks(subtitle ? `${title}, ${subtitle}` : title)}
       accessibilityHint={accessibilityHint}
       accessibilityState={choosable ? { checked: selected } : undefined}
       aria-checked={choosable ? selected : undefined}
@@ -91,8 +92,8 @@ export function OptionRow({ title, subtitle = null, selected, onTap, variant, tr
       <View style={styles.rowContent}>
         <LeadingMark variant={variant} selected={selected} />
         <View style={styles.rowTexts}>
-          <Text style={[styles.rowTitle, direction, paragraphStart]}>{title}</Text>
-          {subtitle ? <Text style={[styles.rowSubtitle, direction, paragraphStart]}>{subtitle}</Text> : null}
+          <Text style={[styles.rowTitle, written(title)]}>{title}</Text>
+          {subtitle ? <Text style={[styles.rowSubtitle, written(subtitle)]}>{subtitle}</Text> : null}
         </View>
         {trailing !== null ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>

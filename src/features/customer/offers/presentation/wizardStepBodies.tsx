@@ -7,7 +7,7 @@ import { Button, Icon } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { joinWritten, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
 import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
@@ -56,6 +56,7 @@ export interface AddressBodyProps {
 /** The saved addresses to choose from, and a row that opens the address form for a new one. */
 export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
   const strings = useStrings();
+  const locale = useAppLocale();
   const queryClient = useQueryClient();
   const profile = useCustomerMe();
   const data = profile.data;
@@ -92,13 +93,14 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
   return (
     <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={strings.wizardStepAddress}>
       {data.addresses.map((address) => {
-        const line = CustomerAddress.displayLine(address);
+        // What the customer typed keeps its own reading order inside the row's line.
+        const line = joinWritten(CustomerAddress.displayParts(address), ' - ', locale);
         return (
           <OptionRow
             key={address.id}
             variant="radio"
             title={address.label}
-            subtitle={line === '' ? address.city : `${address.city} · ${line}`}
+            subtitle={line === '' ? address.city : joinWritten([address.city, line], ' · ', locale)}
             selected={address.id === selectedId}
             onTap={() => onChanged(address.id)}
             testID={`wizard-address-${address.id}`}

@@ -203,14 +203,30 @@ describe('changing the answers', () => {
   });
 });
 
+// The marks that keep each answer's reading order inside a review line.
+const [FSI, PDI, LRM, RLM] = ['\u2068', '\u2069', '\u200E', '\u200F'];
+
 describe('the review text of an answer', () => {
   const options = [
     { value: 'ants', label: 'نمل', labelEn: 'Ants' },
     { value: 'bees', label: 'نحل', labelEn: '' },
   ];
   it.each([
-    ['two options and Other with a text (en)', 'multi_select', { k: ['ants', 'bees', '__k_other'], _other: { k: ' blue ' } }, 'en', 'Ants, نحل, Other (blue)'],
-    ['two options and Other with a text (ar)', 'multi_select', { k: ['ants', 'bees', '__k_other'], _other: { k: 'blue' } }, 'ar', 'نمل، نحل، أخرى (blue)'],
+    [
+      'two options and Other with a text (en)',
+      'multi_select',
+      { k: ['ants', 'bees', '__k_other'], _other: { k: ' blue ' } },
+      'en',
+      `${LRM}${FSI}Ants${PDI}, ${FSI}نحل${PDI}, ${FSI}Other (${FSI}blue${PDI})${PDI}`,
+    ],
+    [
+      'two options and Other with a text (ar)',
+      'multi_select',
+      { k: ['ants', 'bees', '__k_other'], _other: { k: 'blue.' } },
+      'ar',
+      `${RLM}${FSI}نمل${PDI}، ${FSI}نحل${PDI}، ${FSI}أخرى (${FSI}blue.${PDI})${PDI}`,
+    ],
+    ['Other with an Arabic text (en)', 'multi_select', { k: ['__k_other'], _other: { k: 'حشرات صغيرة طائرة في المطبخ' } }, 'en', `Other (${FSI}حشرات صغيرة طائرة في المطبخ${PDI})`],
     ['Other with a blank text', 'multi_select', { k: ['__k_other'], _other: { k: '  ' } }, 'en', 'Other'],
     ['an Other text without the marker', 'multi_select', { k: ['ants'], _other: { k: 'blue' } }, 'en', 'Ants'],
     ['a value no option holds', 'multi_select', { k: ['wasps'] }, 'en', 'wasps'],
@@ -247,8 +263,15 @@ describe('the review rows', () => {
     expect(rows).toEqual([
       { label: 'Service address', value: 'Selected', stepIndex: 0 },
       { label: 'Specific options', value: 'Villa', stepIndex: 1 },
-      { label: 'Notes & photos', value: 'gate 4 · 1 photo(s) · 2026/3/7 · morning', stepIndex: 2 },
+      { label: 'Notes & photos', value: `${LRM}${FSI}gate 4${PDI} · ${FSI}1 photo(s)${PDI} · ${FSI}2026/3/7${PDI} · ${FSI}morning${PDI}`, stepIndex: 2 },
     ]);
+  });
+
+  it('keep an English answer whole, with its full stop, on an Arabic line', () => {
+    const answers = { kind: 'villa', a: 'We have a cat, please use pet-safe products.' };
+    const steps = buildSteps(schema, answers, 'ar');
+    const rows = reviewRows({ steps, currentIndex: steps.length - 1, answers, addressId: null, preferredDate: null, slotText: 'مساءً' }, 'ar', ar);
+    expect(rows[2]?.value).toBe(`${RLM}${FSI}We have a cat, please use pet-safe products.${PDI} · ${FSI}مساءً${PDI}`);
   });
 
   it('show "(none)" for a step with nothing to show and for a missing address', () => {

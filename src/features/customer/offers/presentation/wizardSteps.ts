@@ -1,4 +1,5 @@
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
+import { isolate, joinWritten } from '@/core/i18n/textDirection';
 import type { AppIconName } from '@/core/widgets';
 import {
   ServiceField,
@@ -213,7 +214,11 @@ export function withOtherText(answers: RequestAnswers, key: string, text: string
 
 const isOtherMarker = (value: string) => value.startsWith('__') && value.endsWith('_other');
 
-/** What the review shows of one answer; the empty text when there is nothing to show. */
+/**
+ * What the review shows of one answer; the empty text when there is nothing to show. Inside a list
+ * of choices, the labels and the text typed for "Other" each keep their own reading order (and
+ * their brackets and full stop).
+ */
 export function reviewFieldValue(
   field: ServiceField,
   answers: RequestAnswers,
@@ -226,11 +231,11 @@ export function reviewFieldValue(
       const list = answerList(answers, field.key) ?? [];
       const other = otherTextOf(answers, field.key).trim();
       const parts = list.map((element) => {
-        if (isOtherMarker(element)) return other === '' ? strings.formOther : `${strings.formOther} (${other})`;
+        if (isOtherMarker(element)) return other === '' ? strings.formOther : `${strings.formOther} (${isolate(other)})`;
         const option = field.options?.find((o) => o.value === element);
         return option === undefined ? element : wizardOptionLabel(option, locale);
       });
-      return parts.join(locale === 'ar' ? '، ' : ', ');
+      return joinWritten(parts, locale === 'ar' ? '، ' : ', ', locale);
     }
     case 'select': {
       if (typeof value !== 'string' || value === '') return '';
@@ -290,7 +295,8 @@ export function reviewRows(input: ReviewInput, locale: AppLocale, strings: AppSt
     }
     rows.push({
       label: stepTitle(step, strings),
-      value: parts.length > 0 ? parts.join(' · ') : strings.wizardReviewNone,
+      // Each answer keeps its own reading order on the row's line.
+      value: parts.length > 0 ? joinWritten(parts, ' · ', locale) : strings.wizardReviewNone,
       stepIndex: index,
     });
   }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { useState } from 'react';
 
+import { inPageDirection, isolate } from '@/core/i18n/textDirection';
 import profile from '@/features/shared/models/fixtures/customerProfile.json';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
@@ -92,7 +93,8 @@ it('shows every saved address in order with the add card last, and hands back a 
     'address-tile-addr_pearl_apt',
     'address-add-tile',
   ]);
-  expect(within(tile('addr_lusail_office')).getByText('69 - 7')).toBeTruthy();
+  // Each typed part of the line keeps its own reading order.
+  expect(within(tile('addr_lusail_office')).getByText(inPageDirection(`${isolate('69')} - ${isolate('7')}`, 'en'))).toBeTruthy();
   await fireEvent.press(tile('addr_pearl_apt'));
   expect(onChanged).toHaveBeenCalledWith('addr_pearl_apt');
 });

@@ -5,7 +5,8 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppStrings } from '@/core/i18n/AppStrings';
-import { useStrings } from '@/core/i18n/locale';
+import { useAppLocale, useStrings } from '@/core/i18n/locale';
+import { joinWritten, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppCard, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
@@ -126,7 +127,11 @@ function AddressTile({
   strings: AppStrings;
   onTap: () => void;
 }) {
-  const line = CustomerAddress.displayLine(address);
+  const locale = useAppLocale();
+  // The customer typed these texts: their own words decide their reading order, also as parts of
+  // the address line.
+  const written = useWrittenTextStyle();
+  const line = joinWritten(CustomerAddress.displayParts(address), ' - ', locale);
   const spoken = strings.addressSelectorCard(address.label, address.city);
   return (
     <TouchableRipple
@@ -140,16 +145,16 @@ function AddressTile({
     >
       <View style={styles.tileContent}>
         <View style={styles.tileHeader}>
-          <Text style={styles.tileLabel} numberOfLines={1}>
+          <Text style={[styles.tileLabel, written(address.label)]} numberOfLines={1}>
             {address.label}
           </Text>
           {address.isDefault ? <Icon source="star" size={16} color={AppColors.gold} /> : null}
         </View>
-        <Text style={styles.tileCity} numberOfLines={1}>
+        <Text style={[styles.tileCity, written(address.city)]} numberOfLines={1}>
           {address.city}
         </Text>
         {line !== '' ? (
-          <Text style={styles.tileLine} numberOfLines={2}>
+          <Text style={[styles.tileLine, written(line)]} numberOfLines={2}>
             {line}
           </Text>
         ) : null}

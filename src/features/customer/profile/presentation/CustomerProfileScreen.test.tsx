@@ -7,6 +7,7 @@ import { authStateProvider } from '@/core/auth/authNotifier';
 import { customerToken } from '@/core/auth/testTokens';
 import { TOKEN_STORAGE_KEY } from '@/core/auth/tokenStorage';
 import { LOCALE_STORAGE_KEY } from '@/core/i18n/locale';
+import { inPageDirection, isolate, joinWritten } from '@/core/i18n/textDirection';
 import { go, push } from '@/core/router/navigation';
 import { currentSnackbar } from '@/core/widgets';
 import { memorySecureStore } from '@/platform/secureStore.memory';
@@ -88,8 +89,9 @@ describe('the saved addresses', () => {
     await showProfile(customer());
     expect(row('addr_home').getByTestId('address-default-chip')).toBeTruthy();
     expect(row('addr_home').queryByRole('button', { name: 'Make Home the default' })).toBeNull();
-    expect(row('addr_home').getByText('55 - 340')).toBeTruthy();
-    expect(row('addr_home').getByTestId('address-notes').props.children).toBe('• Side gate');
+    // The typed parts keep their own reading order, on the line and after the notes' bullet.
+    expect(row('addr_home').getByText(joinWritten(['55', '340'], ' - ', 'en'))).toBeTruthy();
+    expect(row('addr_home').getByTestId('address-notes').props.children).toBe(inPageDirection(`• ${isolate('Side gate')}`, 'en'));
 
     expect(row('addr_office').queryByTestId('address-default-chip')).toBeNull();
     expect(row('addr_office').getByRole('button', { name: 'Make Office the default' })).toBeTruthy();

@@ -127,11 +127,16 @@ describe('the address lookup', () => {
   });
 });
 
+// Each part of a line keeps its own reading order: isolated, on a line led by the page's mark.
+const [FSI, PDI, LRM, RLM] = ['\u2068', '\u2069', '\u200E', '\u200F'];
+
 describe('the address line', () => {
   it.each([
-    ['ltr', { street: 'Al Corniche', city: 'Doha' }, 'Al Corniche, Doha'],
-    ['rtl', { street: 'الكورنيش', city: 'الدوحة' }, 'الكورنيش، الدوحة'],
-    ['ltr', { street: 'Al Corniche', zone: 'Al Dafna', city: 'Doha' }, 'Al Corniche, Al Dafna, Doha'],
+    ['ltr', { street: 'Al Corniche', city: 'Doha' }, `${LRM}${FSI}Al Corniche${PDI}, ${FSI}Doha${PDI}`],
+    ['rtl', { street: 'الكورنيش', city: 'الدوحة' }, `${RLM}${FSI}الكورنيش${PDI}، ${FSI}الدوحة${PDI}`],
+    ['rtl', { street: 'Al Corniche St.', city: 'الدوحة' }, `${RLM}${FSI}Al Corniche St.${PDI}، ${FSI}الدوحة${PDI}`],
+    ['ltr', { street: 'Al Corniche', zone: 'Al Dafna', city: 'Doha' }, `${LRM}${FSI}Al Corniche${PDI}, ${FSI}Al Dafna${PDI}, ${FSI}Doha${PDI}`],
+    ['rtl', { city: 'Doha' }, 'Doha'],
     ['ltr', { building: '12', formatted: '12, Doha, Qatar' }, '12, Doha, Qatar'],
     ['ltr', { building: '12' }, ''],
   ] as const)('in %s layout of %j reads %j', (direction, parts, line) => {
@@ -151,7 +156,7 @@ describe('the address line', () => {
     answerGeocode(() => HttpResponse.json(geocodeAnswer({ street: 'الكورنيش', city: 'الدوحة' })));
     await openPicker({}, 'ar');
     await advance(600);
-    await waitFor(() => expect(resolvedText()).toBe('الكورنيش، الدوحة'));
+    await waitFor(() => expect(resolvedText()).toBe(`${RLM}${FSI}الكورنيش${PDI}، ${FSI}الدوحة${PDI}`));
   });
 });
 
@@ -327,7 +332,7 @@ describe('the place search', () => {
     await waitFor(() =>
       expect(lookups[lookups.length - 1]).toEqual({ lat: 25.3601, lng: 51.5251, language: 'en' }),
     );
-    await waitFor(() => expect(resolvedText()).toBe('Katara, Doha'));
+    await waitFor(() => expect(resolvedText()).toBe(`${LRM}${FSI}Katara${PDI}, ${FSI}Doha${PDI}`));
   });
 
   it('keeps the pin where it was for a place without a location', async () => {

@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppIconButton, backAppBar } from '@/core/widgets';
 import { deviceLocation } from '@/platform/deviceLocation';
@@ -54,6 +55,8 @@ function startPoint(latitude: number | null | undefined, longitude: number | nul
 export function MapPickerScreen({ initialLat, initialLng, onClose }: MapPickerScreenProps) {
   const strings = useStrings();
   const direction = AppLocale.direction(useAppLocale());
+  // The looked-up places read in their own direction.
+  const written = useWrittenTextStyle();
   const insets = useContext(SafeAreaInsetsContext);
 
   const [start] = useState(() => startPoint(initialLat, initialLng));
@@ -328,11 +331,11 @@ export function MapPickerScreen({ initialLat, initialLng, onClose }: MapPickerSc
                       <View style={styles.suggestionRow}>
                         <Icon source="map-marker-outline" size={20} color={AppColors.teal} />
                         <View style={styles.suggestionTexts}>
-                          <Text style={styles.suggestionMain} numberOfLines={1}>
+                          <Text style={[styles.suggestionMain, written(suggestion.mainText)]} numberOfLines={1}>
                             {suggestion.mainText}
                           </Text>
                           {suggestion.secondaryText !== '' ? (
-                            <Text style={styles.suggestionSecondary} numberOfLines={1}>
+                            <Text style={[styles.suggestionSecondary, written(suggestion.secondaryText)]} numberOfLines={1}>
                               {suggestion.secondaryText}
                             </Text>
                           ) : null}
@@ -394,6 +397,7 @@ function ResolvedAddressLine({
   strings: AppStrings;
   direction: 'ltr' | 'rtl';
 }) {
+  const written = useWrittenTextStyle();
   let icon: ReactNode;
   let text: string;
   if (lookingUp && address === null) {
@@ -409,7 +413,7 @@ function ResolvedAddressLine({
   return (
     <View style={styles.resolved} accessibilityLiveRegion="polite" testID="map-picker-resolved">
       <View style={styles.resolvedIcon}>{icon}</View>
-      <Text style={styles.resolvedText} numberOfLines={2} testID="map-picker-resolved-text">
+      <Text style={[styles.resolvedText, written(text)]} numberOfLines={2} testID="map-picker-resolved-text">
         {text}
       </Text>
     </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { useStrings } from '@/core/i18n/locale';
-import { useWrittenTextStyle } from '@/core/i18n/textDirection';
+import { useAppLocale, useStrings } from '@/core/i18n/locale';
+import { inPageDirection, isolate, joinWritten, paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard, AppOpenContainer, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -18,25 +18,28 @@ import { CustomerAddressFormScreen } from './CustomerAddressFormScreen';
  */
 export function ProfileAddressRow({ address, actions }: { address: CustomerAddress; actions: Pick<AddressActions, 'makeDefault' | 'remove'> }) {
   const strings = useStrings();
-  // The customer typed these texts: their own words decide their reading order.
+  const locale = useAppLocale();
+  const direction = useTextDirection();
+  // The customer typed these texts: their own words decide their reading order, also as parts of
+  // the address line and after the notes' bullet.
   const written = useWrittenTextStyle();
-  const line = CustomerAddress.displayLine(address);
+  const line = joinWritten(CustomerAddress.displayParts(address), ' - ', locale);
   const notes = address.notes !== null && address.notes !== '' ? address.notes : null;
   return (
     <AppCard testID={`address-row-${address.id}`}>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, written]}>{address.label}</Text>
+        <Text style={[styles.label, written(address.label)]}>{address.label}</Text>
         {address.isDefault ? (
           <View style={styles.defaultChip} testID="address-default-chip">
             <Text style={styles.defaultText}>{strings.addressDefaultTitle}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.city, written]}>{address.city}</Text>
-      {line !== '' ? <Text style={[styles.muted, written]}>{line}</Text> : null}
+      <Text style={[styles.city, written(address.city)]}>{address.city}</Text>
+      {line !== '' ? <Text style={[styles.muted, written(line)]}>{line}</Text> : null}
       {notes !== null ? (
-        <Text style={[styles.muted, styles.notes, written]} testID="address-notes">
-          {`• ${notes}`}
+        <Text style={[styles.muted, styles.notes, direction, paragraphStart]} testID="address-notes">
+          {inPageDirection(`• ${isolate(notes)}`, locale)}
         </Text>
       ) : null}
       <View style={styles.actions}>

@@ -101,16 +101,16 @@ export function ProfileHeader({ name, contact, phone }: ProfileHeaderProps) {
             <Icon source="card-account-details-outline" size={28} color={AppColors.white} />
           </View>
           <View style={styles.cardTexts}>
-            <Text style={[styles.name, written]} numberOfLines={1} testID="profile-name">
+            <Text style={[styles.name, written(name)]} numberOfLines={1} testID="profile-name">
               {name}
             </Text>
             {contact !== null ? (
-              <Text style={[styles.contact, written]} numberOfLines={1} testID="profile-contact">
+              <Text style={[styles.contact, written(contact)]} numberOfLines={1} testID="profile-contact">
                 {contact}
               </Text>
             ) : null}
             {phone !== null ? (
-              <Text style={[styles.phone, written]} numberOfLines={1} testID="profile-phone">
+              <Text style={[styles.phone, written(phone)]} numberOfLines={1} testID="profile-phone">
                 {phone}
               </Text>
             ) : null}

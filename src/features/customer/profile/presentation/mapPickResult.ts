@@ -1,3 +1,5 @@
+import { joinWritten } from '@/core/i18n/textDirection';
+
 import type { GeocodedAddress } from './mapProxy';
 
 /** What the map picker hands back when the customer confirms a point. */
@@ -17,6 +19,7 @@ export function resolvedAddressLine(address: GeocodedAddress, direction: 'ltr' |
   const parts = [address.street, address.zone, address.city].filter(
     (part): part is string => part !== null && part !== '',
   );
-  if (parts.length > 0) return parts.join(direction === 'rtl' ? '، ' : ', ');
+  // Each part keeps its own reading order on the line.
+  if (parts.length > 0) return joinWritten(parts, direction === 'rtl' ? '، ' : ', ', direction);
   return address.formattedAddress ?? '';
 }

@@ -108,10 +108,10 @@ function ProviderIntroCard({ title, line }: { title: string; line: string }) {
         <Icon source="office-building-outline" size={24} color={AppColors.white} />
       </View>
       <View style={styles.introTexts}>
-        <Text style={[styles.introTitle, written]} accessibilityRole="header">
+        <Text style={[styles.introTitle, written(title)]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.introLine, written]} numberOfLines={2} testID="provider-intro-line">
+        <Text style={[styles.introLine, written(line)]} numberOfLines={2} testID="provider-intro-line">
           {line}
         </Text>
       </View>
@@ -134,9 +134,9 @@ function HeadCard({ provider, strings, language }: { provider: ProviderProfile; 
           fallback={{ icon: 'storefront-outline', color: AppColors.ink, fill: AppColors.stone }}
         />
         <View style={styles.headTexts}>
-          <Text style={[styles.companyName, written]}>{provider.companyName}</Text>
+          <Text style={[styles.companyName, written(provider.companyName)]}>{provider.companyName}</Text>
           {provider.workingHours !== null ? (
-            <Text style={[AppTextStyles.textTheme.bodySmall, written]} testID="provider-working-hours">
+            <Text style={[AppTextStyles.textTheme.bodySmall, written(provider.workingHours)]} testID="provider-working-hours">
               {provider.workingHours}
             </Text>
           ) : null}
@@ -148,7 +148,7 @@ function HeadCard({ provider, strings, language }: { provider: ProviderProfile; 
       </View>
       {description !== null ? (
         <View style={styles.descriptionBox}>
-          <Text style={[styles.description, written]} testID="provider-description">
+          <Text style={[styles.description, written(description)]} testID="provider-description">
             {description}
           </Text>
         </View>
@@ -171,9 +171,10 @@ function SectionHeader({ title, icon }: { title: string; icon: AppIconName }) {
 }
 
 function AreaBadge({ text }: { text: string }) {
+  const written = useWrittenTextStyle();
   return (
     <View style={styles.areaBadge} testID="provider-area">
-      <Text style={styles.areaText}>{text}</Text>
+      <Text style={[styles.areaText, written(text)]}>{text}</Text>
     </View>
   );
 }
@@ -192,6 +193,7 @@ function ServiceRow({
   strings: AppStrings;
   language: AppLocale;
 }) {
+  const written = useWrittenTextStyle();
   const name = serviceName(link.service, language);
   const price = servicePriceLabel(link, language);
   return (
@@ -213,7 +215,7 @@ function ServiceRow({
               <Icon source="account-wrench-outline" size={20} color={AppColors.teal} />
             </View>
             <View style={styles.serviceTexts}>
-              <Text style={styles.serviceName}>{name}</Text>
+              <Text style={[styles.serviceName, written(name)]}>{name}</Text>
               {price !== null ? <Text style={styles.servicePrice}>{price}</Text> : null}
             </View>
             <View style={styles.pickChip}>

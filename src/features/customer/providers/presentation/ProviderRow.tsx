@@ -50,16 +50,16 @@ export function ProviderRow({ provider, serviceId, strings, language }: Provider
                   <Icon source="storefront-outline" size={24} color={AppColors.ink} />
                 </View>
                 <View style={styles.titles}>
-                  <Text style={[styles.title, written]} numberOfLines={subtitle === null ? 2 : 4} testID="provider-row-title">
+                  <Text style={[styles.title, written(title)]} numberOfLines={subtitle === null ? 2 : 4} testID="provider-row-title">
                     {title}
                   </Text>
                   {subtitle !== null ? (
-                    <Text style={[styles.subtitle, written]} numberOfLines={1} testID="provider-row-subtitle">
+                    <Text style={[styles.subtitle, written(subtitle)]} numberOfLines={1} testID="provider-row-subtitle">
                       {subtitle}
                     </Text>
                   ) : null}
                   {areas !== null ? (
-                    <Text style={[styles.areas, written]} testID="provider-row-areas">
+                    <Text style={[styles.areas, written(areas)]} testID="provider-row-areas">
                       {areas}
                     </Text>
                   ) : null}

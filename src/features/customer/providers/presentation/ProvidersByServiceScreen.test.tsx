@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { joinWritten } from '@/core/i18n/textDirection';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { recordCalls } from '@/test/recordingBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -47,7 +48,7 @@ describe('the providers of a service', () => {
     const fresh = within(screen.getByTestId('provider-row-prv_fresh'));
     expect(fresh.getByTestId('provider-row-title').props.children).toBe('تنظيف بالبخار للكنب');
     expect(fresh.getByTestId('provider-row-subtitle').props.children).toBe('Fresh Nest Upholstery');
-    expect(fresh.getByTestId('provider-row-areas').props.children).toBe('Lusail، West Bay');
+    expect(fresh.getByTestId('provider-row-areas').props.children).toBe(joinWritten(['Lusail', 'West Bay'], '، ', 'ar'));
     expect(fresh.getByTestId('plan-badge')).toBeTruthy();
     expect(fresh.getByTestId('verified-badge')).toBeTruthy();
     expect(fresh.getByTestId('featured-badge')).toBeTruthy();

@@ -44,9 +44,11 @@ describe('the title of a company card', () => {
 });
 
 describe('the areas line', () => {
+  // Each area keeps its own reading order: isolated, on a line led by the page's mark.
+  const [FSI, PDI, LRM, RLM] = ['\u2068', '\u2069', '\u200E', '\u200F'];
   it.each<[readonly string[] | null, AppLocale, string | null]>([
-    [['Lusail', 'West Bay'], 'ar', 'Lusail، West Bay'],
-    [['Lusail', 'West Bay'], 'en', 'Lusail, West Bay'],
+    [['Lusail', 'West Bay'], 'ar', `${RLM}${FSI}Lusail${PDI}، ${FSI}West Bay${PDI}`],
+    [['Lusail', 'West Bay'], 'en', `${LRM}${FSI}Lusail${PDI}, ${FSI}West Bay${PDI}`],
     [['الدفنة'], 'ar', 'الدفنة'],
     [[], 'en', null],
     [null, 'ar', null],

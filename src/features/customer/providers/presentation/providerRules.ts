@@ -1,4 +1,5 @@
 import type { AppLocale } from '@/core/i18n/AppStrings';
+import { joinWritten } from '@/core/i18n/textDirection';
 import { resolveAssetUrl } from '@/core/utils/assetUrl';
 import { formatPrice } from '@/core/utils/currencyFormatter';
 import type { ProviderProfile, ProviderServiceLink } from '@/features/shared/models/catalogue';
@@ -46,10 +47,13 @@ export function providerRowTitle(
   return { title: company, subtitle: null };
 }
 
-/** The covered areas on one line, joined as the language joins a list; none without areas. */
+/**
+ * The covered areas on one line, joined as the language joins a list, each keeping its own reading
+ * order; none without areas.
+ */
 export function areasLine(areas: readonly string[] | null, language: AppLocale): string | null {
   if (areas === null || areas.length === 0) return null;
-  return areas.join(language === 'ar' ? '، ' : ', ');
+  return joinWritten(areas, language === 'ar' ? '، ' : ', ', language);
 }
 
 /**

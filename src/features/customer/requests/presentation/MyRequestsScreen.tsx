@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { push } from '@/core/router/navigation';
 import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { Routes } from '@/core/router/routes';
@@ -114,6 +114,9 @@ function RequestCard({ request, openOnce }: { request: ServiceRequest; openOnce:
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
+  const service = serviceName(request.service, locale);
+  const company = request.provider?.companyName ?? '';
   const status = RequestStatus.tryParse(request.status);
   const offers = request.requestType === 'price_offers';
   const kind = offers ? strings.myRequestsKindOffers : strings.myRequestsKindDirect;
@@ -154,8 +157,8 @@ function RequestCard({ request, openOnce }: { request: ServiceRequest; openOnce:
         fontSize={11}
         testID="my-request-kind"
       />
-      <Text style={[styles.service, direction, paragraphStart]}>{serviceName(request.service, locale)}</Text>
-      <Text style={[styles.company, direction, paragraphStart]}>{request.provider?.companyName ?? ''}</Text>
+      <Text style={[styles.service, written(service)]}>{service}</Text>
+      <Text style={[styles.company, written(company)]}>{company}</Text>
       <Text style={[styles.date, direction, paragraphStart]}>{formatDateAr(request.createdAt)}</Text>
     </AppCard>
   );

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
@@ -69,6 +69,7 @@ function PayInvoiceBody({ requestId }: { requestId: string }) {
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const insets = useContext(SafeAreaInsetsContext);
   const queryClient = useQueryClient();
   const mountedRef = useMountedRef();
@@ -161,7 +162,7 @@ function PayInvoiceBody({ requestId }: { requestId: string }) {
       {note !== null && note !== '' ? (
         <AppCard testID="pay-invoice-note">
           <Text style={[styles.noteLabel, direction, paragraphStart]}>{strings.payInvoiceNoteLabel}</Text>
-          <Text style={[styles.note, direction, paragraphStart]}>{note}</Text>
+          <Text style={[styles.note, written(note)]}>{note}</Text>
         </AppCard>
       ) : null}
       {error !== null ? <InlineError message={error} /> : null}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { httpClientProvider } from '@/core/api/httpClient';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -45,6 +45,7 @@ export function PricingPreviewBox({ serviceId, providerId, answers, pageState }:
   const locale = useAppLocale();
   const strings = useStrings();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const mounted = useMountedRef();
   const [shown, setShown] = useState<Shown>({ loading: false, preview: null });
 
@@ -119,14 +120,15 @@ export function PricingPreviewBox({ serviceId, providerId, answers, pageState }:
       <Text style={styles.total}>{formatPrice(preview.total, locale)}</Text>
       {preview.items.length > 0 ? (
         <View style={styles.section}>
-          {preview.items.map((item, index) => (
-            <View key={index} style={styles.itemRow}>
-              <Text style={[styles.itemLabel, direction, paragraphStart]}>
-                {catalogLabelForLocale(item.optionKey, item.labelAr, item.labelEn, locale)}
-              </Text>
-              <Text style={styles.itemPrice}>{formatPrice(item.price, locale)}</Text>
-            </View>
-          ))}
+          {preview.items.map((item, index) => {
+            const label = catalogLabelForLocale(item.optionKey, item.labelAr, item.labelEn, locale);
+            return (
+              <View key={index} style={styles.itemRow}>
+                <Text style={[styles.itemLabel, written(label)]}>{label}</Text>
+                <Text style={styles.itemPrice}>{formatPrice(item.price, locale)}</Text>
+              </View>
+            );
+          })}
         </View>
       ) : null}
       {quantity !== null ? (

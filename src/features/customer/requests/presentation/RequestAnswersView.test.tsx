@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { joinWritten } from '@/core/i18n/textDirection';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -78,14 +79,15 @@ describe('RequestAnswersView', () => {
       'en',
       'Request details',
       [
-        ['Pests', 'Ants, Roaches, Bed Bugs, Wasps'],
+        // Each label of a list keeps its own reading order.
+        ['Pests', joinWritten(['Ants', 'Roaches', 'Bed Bugs', 'Wasps'], ', ', 'en')],
         ['Size', 'Huge One'],
         ['Urgent', 'No'],
         ['Gate open', 'No'],
         ['Photos', '3 🖼'],
         ['More photos', '0 🖼'],
         ['Rooms', '2.5'],
-        ['Tags', 'roof, garage'],
+        ['Tags', joinWritten(['roof', 'garage'], ', ', 'en')],
         ['Odd', 'as-is'],
         ['Other', '  bees '],
         ['Other', 'moths'],
@@ -95,14 +97,14 @@ describe('RequestAnswersView', () => {
       'ar',
       'تفاصيل الطلب',
       [
-        ['نوع الحشرات', 'نمل، صراصير، بق الفراش، wasps'],
+        ['نوع الحشرات', joinWritten(['نمل', 'صراصير', 'بق الفراش', 'wasps'], '، ', 'ar')],
         ['الحجم', 'huge_one'],
         ['عاجل', 'لا'],
         ['البوابة مفتوحة', 'لا'],
         ['صور', '3 🖼'],
         ['صور أخرى', '0 🖼'],
         ['عدد الغرف', '2.5'],
-        ['وسوم', 'roof، garage'],
+        ['وسوم', joinWritten(['roof', 'garage'], '، ', 'ar')],
         ['غريب', 'as-is'],
         ['أخرى', '  bees '],
         ['أخرى', 'moths'],

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
+import { joinWritten, paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard } from '@/core/widgets';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
@@ -54,7 +54,7 @@ function AnswersCard({ serviceId, answers }: { serviceId: string; answers: Store
         {rows.map((row, index) => (
           <View key={index} style={styles.row} testID="request-answer-row">
             <Text style={[styles.label, direction, paragraphStart]}>{row.label}</Text>
-            <Text style={[styles.value, typed]}>{row.value}</Text>
+            <Text style={[styles.value, typed(row.value)]}>{row.value}</Text>
           </View>
         ))}
       </View>
@@ -84,7 +84,8 @@ function answerText(field: ServiceField, value: unknown, locale: AppLocale, stri
     const labels = value
       .filter((v): v is string => typeof v === 'string' && !v.startsWith('__'))
       .map((v) => choiceText(field, v, locale));
-    return labels.length === 0 ? null : labels.join(locale === 'ar' ? '، ' : ', ');
+    // Each label keeps its own reading order in the list.
+    return labels.length === 0 ? null : joinWritten(labels, locale === 'ar' ? '، ' : ', ', locale);
   }
   if (field.type === 'select' && typeof value === 'string') return choiceText(field, value, locale);
   // Only a real `true` is a yes: a flag stored as text, whatever it says, reads as no.

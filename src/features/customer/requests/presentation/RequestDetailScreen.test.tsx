@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
 import { arStrings } from '@/core/i18n/ar';
+import { isolate } from '@/core/i18n/textDirection';
 import { canPop, go, pop, push } from '@/core/router/navigation';
 import { AppOpenContainer } from '@/core/widgets';
 import { currentSnackbar } from '@/core/widgets/AppSnackbar';
@@ -156,7 +157,8 @@ describe('what the page shows of a request', () => {
       .map((field) => within(field).getAllByText(/./).map((t) => t.props.children as string));
     expect(fields).toEqual([
       ['العنوان', 'الشقة'],
-      ['وصف المشكلة', 'عدد المكيفات: 3\nنوع المكيف: سبليت'],
+      // Each answer of the description keeps its own reading order after its label.
+      ['وصف المشكلة', `عدد المكيفات: ${isolate('3')}\nنوع المكيف: ${isolate('سبليت')}`],
       ['الموعد المفضّل', '07/03/2026'],
       ['الفترة', 'صباحاً'],
       ['تاريخ الطلب', '2026/12/20 12:15'],

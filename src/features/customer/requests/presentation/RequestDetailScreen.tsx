@@ -8,7 +8,7 @@ import { isUnreadableAnswer } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { isolateLineValues, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop, push } from '@/core/router/navigation';
 import { useOpenOnce } from '@/core/router/useOpenOnce';
@@ -392,6 +392,8 @@ function RequestDetailContent({
 
 function HeaderCard({ request, locale }: { request: ServiceRequest; locale: AppLocale }) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
+  const service = serviceName(request.service, locale);
   return (
     <AppCard testID="request-header-card">
       <View style={styles.headerRow}>
@@ -400,11 +402,9 @@ function HeaderCard({ request, locale }: { request: ServiceRequest; locale: AppL
         </Text>
         <RequestStatusBadge status={request.status} />
       </View>
-      <Text style={[AppTextStyles.textTheme.titleLarge, styles.headerService, direction, paragraphStart]}>
-        {serviceName(request.service, locale)}
-      </Text>
+      <Text style={[AppTextStyles.textTheme.titleLarge, styles.headerService, written(service)]}>{service}</Text>
       {request.provider !== null ? (
-        <Text style={[styles.headerCompany, direction, paragraphStart]}>{request.provider.companyName}</Text>
+        <Text style={[styles.headerCompany, written(request.provider.companyName)]}>{request.provider.companyName}</Text>
       ) : null}
     </AppCard>
   );
@@ -435,7 +435,7 @@ function InformationCard({
           <DetailField label={strings.addressArea} value={area} />
         ) : null}
         {problem !== null ? (
-          <DetailField label={strings.reqDetailProblem} value={localizeLegacyProblemDescription(locale, problem, schema)} />
+          <DetailField label={strings.reqDetailProblem} value={isolateLineValues(localizeLegacyProblemDescription(locale, problem, schema))} />
         ) : null}
         {request.preferredDate !== null && request.preferredDate !== '' ? (
           <DetailField label={strings.reqDetailPreferredDate} value={formatIsoDateShort(request.preferredDate)} />

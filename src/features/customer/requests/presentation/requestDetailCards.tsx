@@ -25,7 +25,7 @@ export function DetailField({ label, value }: { label: string; value: string }) 
   return (
     <View style={styles.field} testID="request-detail-field">
       <Text style={[styles.fieldLabel, direction, paragraphStart]}>{label}</Text>
-      <Text style={[styles.fieldValue, typed]}>{value}</Text>
+      <Text style={[styles.fieldValue, typed(value)]}>{value}</Text>
     </View>
   );
 }
@@ -53,6 +53,7 @@ async function openLink(link: string): Promise<void> {
 export function ContactProviderCard({ provider }: { provider: ProviderProfile }) {
   const strings = useStrings();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const phone = digitsOnly(provider.phone);
   const whatsapp = digitsOnly(provider.whatsapp);
   if (phone === null && whatsapp === null) return null;
@@ -63,7 +64,7 @@ export function ContactProviderCard({ provider }: { provider: ProviderProfile })
           <Icon source="domain" size={24} color={AppColors.teal} />
         </View>
         <View style={styles.contactTexts}>
-          <Text style={[styles.contactName, direction]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.contactName, written(provider.companyName)]} numberOfLines={1} ellipsizeMode="tail">
             {provider.companyName}
           </Text>
           <Text style={[styles.muted, direction, paragraphStart]}>{strings.reqDetailProviderRole}</Text>
@@ -125,7 +126,7 @@ function NoteBlock({ label, note }: { label: string; note: string | null }) {
   return (
     <View style={styles.note}>
       <Text style={[styles.fieldLabel, direction, paragraphStart]}>{label}</Text>
-      <Text style={[styles.noteText, typed]}>{note}</Text>
+      <Text style={[styles.noteText, typed(note)]}>{note}</Text>
     </View>
   );
 }

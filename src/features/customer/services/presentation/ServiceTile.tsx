@@ -3,7 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { stringsFor, useAppLocale } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { AppOpenContainer, ForwardChevron } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -45,8 +45,9 @@ export function ServiceTile({ service }: { service: Service }) {
 function ServiceCard({ service, onTap }: { service: Service; onTap: () => void }) {
   const locale = useAppLocale();
   const strings = stringsFor(locale);
-  const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const name = serviceName(service, locale);
+  const description = descriptionForLocale(service, locale);
   return (
     <View style={styles.card} testID={`service-tile-${service.id}`}>
       <TouchableRipple
@@ -63,11 +64,11 @@ function ServiceCard({ service, onTap }: { service: Service; onTap: () => void }
             <View style={[styles.bubble, styles.goldBubble]} />
             <Icon source={serviceTileIcon(service.icon)} size={82} color={AppColors.ink} testID="service-tile-icon" />
           </View>
-          <Text style={[styles.name, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.name, written(name)]} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
-          <Text style={[styles.description, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
-            {descriptionForLocale(service, locale)}
+          <Text style={[styles.description, written(description)]} numberOfLines={2} ellipsizeMode="tail">
+            {description}
           </Text>
           <View style={styles.footer}>
             <View style={styles.pills}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { useOpenOnce } from '@/core/router/useOpenOnce';
@@ -257,6 +257,7 @@ function OfferRequestsBanner({ count, strings, onOpen }: { count: number; string
 /** One open offer request: its number and service; a tap opens it. */
 function OfferRequestMiniCard({ request, locale, onOpen }: { request: ServiceRequest; locale: AppLocale; onOpen: () => void }) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const service = serviceNameOf(request, locale) ?? NO_VALUE;
   return (
     <AppCard onTap={onOpen} accessibilityLabel={`${request.requestNumber}, ${service}`} insets={14} testID={`dashboard-offer-request-${request.id}`}>
@@ -264,7 +265,7 @@ function OfferRequestMiniCard({ request, locale, onOpen }: { request: ServiceReq
         <Icon source="tag-outline" size={22} color={AppColors.gold} />
         <View style={styles.cardTexts}>
           <Text style={[styles.cardTitle, direction, paragraphStart]}>{request.requestNumber}</Text>
-          <Text style={[styles.cardText, direction, paragraphStart]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.cardText, written(service)]} numberOfLines={1} ellipsizeMode="tail">
             {service}
           </Text>
         </View>

@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, writtenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
 import { AppCard, EmptyState, ErrorState, LoadingView, touchTarget } from '@/core/widgets';
@@ -151,6 +151,7 @@ function rowServiceName(row: ProviderEarningRow, locale: AppLocale): string {
 
 function EarningRowCard({ row, strings, locale }: { row: ProviderEarningRow; strings: AppStrings; locale: AppLocale }) {
   const direction = useTextDirection();
+  const service = rowServiceName(row, locale);
   return (
     <AppCard insets={16} testID="earnings-row">
       <View style={styles.row}>
@@ -158,7 +159,7 @@ function EarningRowCard({ row, strings, locale }: { row: ProviderEarningRow; str
           <Text style={[styles.rowNumber, direction, paragraphStart]} numberOfLines={1}>
             {row.requestNumber}
           </Text>
-          <Text style={[styles.rowService, direction, paragraphStart]}>{rowServiceName(row, locale)}</Text>
+          <Text style={[styles.rowService, writtenTextStyle(service, locale)]}>{service}</Text>
         </View>
         <View style={styles.rowEnd}>
           <Text style={[styles.rowNet, direction, paragraphEnd]}>{formatPrice(row.netPayout, locale)}</Text>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { TouchableRipple } from 'react-native-paper';
 
 import { useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { AppButton, AppCard, AppSwitch, AppTextField, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
@@ -146,6 +146,7 @@ function FormSwitch({ value, onChange, busy, label, children, style, testID }: F
 export function OfferTemplateRow({ templates, form }: { templates: readonly ProviderOfferTemplate[]; form: OfferForm }) {
   const strings = useStrings();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   if (templates.length === 0) return null;
   return (
     <View style={styles.templates} testID="offer-templates">
@@ -165,7 +166,7 @@ export function OfferTemplateRow({ templates, form }: { templates: readonly Prov
               testID="offer-template-chip"
             >
               <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
-                <Text style={[styles.chipText, direction]} numberOfLines={1}>
+                <Text style={[styles.chipText, written(template.label)]} numberOfLines={1}>
                   {template.label}
                 </Text>
               </View>

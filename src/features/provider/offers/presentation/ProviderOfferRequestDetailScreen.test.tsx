@@ -15,6 +15,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProviderOfferRequestDetailScreen } from './ProviderOfferRequestDetailScreen';
 
+// A line of several parts keeps each part's reading order: isolated, led by the page's mark.
+const [FSI, PDI, LRM, RLM] = ['\u2068', '\u2069', '\u200E', '\u200F'];
+
 jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
 const ID = 'req_po_awaiting_offers';
@@ -98,8 +101,8 @@ describe('the offer-request page', () => {
     expect(screen.getByTestId('offer-request-number')).toHaveTextContent('TV-261026');
     expect(screen.getByTestId('lead-quality-chip')).toHaveTextContent(/High quality\s*82$/);
     expect(screen.getByTestId('offer-request-service')).toHaveTextContent('Pest control');
-    expect(screen.getByTestId('offer-request-address')).toHaveTextContent('شقة اللؤلؤة — The Pearl, Porto Arabia, Tower 23');
-    expect(screen.getByTestId('offer-request-schedule')).toHaveTextContent('28/12/2026 · Evening');
+    expect(screen.getByTestId('offer-request-address')).toHaveTextContent(`${LRM}${FSI}شقة اللؤلؤة${PDI} — ${FSI}The Pearl, Porto Arabia, Tower 23${PDI}`);
+    expect(screen.getByTestId('offer-request-schedule')).toHaveTextContent(`${LRM}${FSI}28/12/2026${PDI} · ${FSI}Evening${PDI}`);
     // Answers are shown as answers; the stored description of them is not shown as well.
     expect(screen.queryByTestId('offer-request-description')).toBeNull();
     expect(screen.getByLabelText("Map of the customer's location")).toBeOnTheScreen();
@@ -123,9 +126,9 @@ describe('the offer-request page', () => {
   });
 
   it.each([
-    ['2026-12-20', 'morning', 'en', '20/12/2026 · Morning'],
-    ['2026-12-20', 'morning', 'ar', '20/12/2026 · صباحاً'],
-    ['2026-12-20', 'late night', 'en', '20/12/2026 · late night'],
+    ['2026-12-20', 'morning', 'en', `${LRM}${FSI}20/12/2026${PDI} · ${FSI}Morning${PDI}`],
+    ['2026-12-20', 'morning', 'ar', `${RLM}${FSI}20/12/2026${PDI} · ${FSI}صباحاً${PDI}`],
+    ['2026-12-20', 'late night', 'en', `${LRM}${FSI}20/12/2026${PDI} · ${FSI}late night${PDI}`],
     [null, 'afternoon', 'en', 'Afternoon'],
     ['soon', null, 'en', 'soon'],
   ] as const)('writes the preferred date %p and slot %p (%s) as %p', async (preferredDate, preferredTimeSlot, locale, line) => {
@@ -134,8 +137,8 @@ describe('the offer-request page', () => {
   });
 
   it.each([
-    ['a label and a text', { addressLabel: 'Home' }, 'Home — The Pearl, Porto Arabia, Tower 23'],
-    ['the area in place of a missing label', { addressLabel: null }, 'The Pearl — The Pearl, Porto Arabia, Tower 23'],
+    ['a label and a text', { addressLabel: 'Home' }, `${LRM}${FSI}Home${PDI} — ${FSI}The Pearl, Porto Arabia, Tower 23${PDI}`],
+    ['the area in place of a missing label', { addressLabel: null }, `${LRM}${FSI}The Pearl${PDI} — ${FSI}The Pearl, Porto Arabia, Tower 23${PDI}`],
     ['only the text', { addressLabel: null, area: '' }, 'The Pearl, Porto Arabia, Tower 23'],
     ['nothing', { addressLabel: null, area: null, addressText: null }, null],
   ])('writes an address of %s', async (_case, changes, line) => {

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { isolateLineValues, paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
@@ -113,8 +113,11 @@ function SummaryCard({ request, schema }: { request: ServiceRequest; schema: Ser
   const locale = useAppLocale();
   const direction = useTextDirection();
   const text = [direction, paragraphStart];
-  const description = ServiceRequestViewX.hasStructuredAnswers(request) ? null : ServiceRequestViewX.legacyProblemLine(request);
-  const address = fullAddressOf(request);
+  const written = useWrittenTextStyle();
+  const service = serviceNameOf(request, locale) ?? '—';
+  const stored = ServiceRequestViewX.hasStructuredAnswers(request) ? null : ServiceRequestViewX.legacyProblemLine(request);
+  const description = stored === null ? null : isolateLineValues(localizeLegacyProblemDescription(locale, stored, schema));
+  const address = fullAddressOf(request, locale);
   const schedule = preferredScheduleLine(request.preferredDate, request.preferredTimeSlot, locale);
 
   return (
@@ -126,12 +129,12 @@ function SummaryCard({ request, schema }: { request: ServiceRequest; schema: Ser
           </Text>
           {request.leadTier !== null ? <LeadQualityChip tier={request.leadTier} score={request.leadScore} /> : null}
         </View>
-        <Text style={[styles.title, ...text]} accessibilityRole="header" testID="offer-request-service">
-          {serviceNameOf(request, locale) ?? '—'}
+        <Text style={[styles.title, written(service)]} accessibilityRole="header" testID="offer-request-service">
+          {service}
         </Text>
         {description !== null ? (
-          <Text style={[styles.description, ...text]} testID="offer-request-description">
-            {localizeLegacyProblemDescription(locale, description, schema)}
+          <Text style={[styles.description, written(description)]} testID="offer-request-description">
+            {description}
           </Text>
         ) : null}
         {address !== null ? <IconLine icon="map-marker-outline" text={address} testID="offer-request-address" /> : null}
@@ -142,11 +145,11 @@ function SummaryCard({ request, schema }: { request: ServiceRequest; schema: Ser
 }
 
 function IconLine({ icon, text, testID }: { icon: AppIconName; text: string; testID: string }) {
-  const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   return (
     <View style={styles.iconLine}>
       <Icon source={icon} size={18} color={AppColors.mutedGrey} />
-      <Text style={[styles.lineText, direction, paragraphStart]} testID={testID}>
+      <Text style={[styles.lineText, written(text)]} testID={testID}>
         {text}
       </Text>
     </View>

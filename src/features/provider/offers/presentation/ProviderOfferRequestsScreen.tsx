@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { canPop, go, pop, push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { queryKeys } from '@/core/state/queryKeys';
@@ -112,6 +112,7 @@ function OfferRequestEntry({ request }: { request: ServiceRequest }) {
   const locale = useAppLocale();
   const direction = useTextDirection();
   const text = [direction, paragraphStart];
+  const written = useWrittenTextStyle();
   const title = offerRequestTitle(request, locale);
   const address = shortAddressOf(request);
   const answered = hasOwnOffer(request);
@@ -139,13 +140,13 @@ function OfferRequestEntry({ request }: { request: ServiceRequest }) {
             />
           ) : null}
         </View>
-        <Text style={[styles.title, ...text]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[styles.title, written(title)]} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
         {address !== null ? (
           <View style={styles.addressRow}>
             <Icon source="map-marker-outline" size={16} color={AppColors.mutedGrey} />
-            <Text style={[styles.address, ...text]} numberOfLines={1} ellipsizeMode="tail" testID="offer-request-entry-address">
+            <Text style={[styles.address, written(address)]} numberOfLines={1} ellipsizeMode="tail" testID="offer-request-entry-address">
               {address}
             </Text>
           </View>

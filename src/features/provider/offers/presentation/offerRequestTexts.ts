@@ -1,4 +1,5 @@
 import type { AppLocale } from '@/core/i18n/AppStrings';
+import { joinWritten } from '@/core/i18n/textDirection';
 import { formatIsoDateShort, formatTimeSlot } from '@/core/utils/formatters';
 import { type ServiceRequest, ServiceRequestViewX } from '@/features/shared/models/serviceRequest';
 
@@ -38,13 +39,19 @@ export function shortAddressOf(request: ServiceRequest): string | null {
   return nonBlank(request.addressLabel) ?? nonBlank(request.area);
 }
 
-/** The address line of the detail: the short address and the address text, joined by " — ". */
-export function fullAddressOf(request: ServiceRequest): string | null {
+/**
+ * The address line of the detail: the short address and the address text, joined by " — ", each
+ * keeping its own reading order.
+ */
+export function fullAddressOf(request: ServiceRequest, locale: AppLocale): string | null {
   const parts = [shortAddressOf(request), nonBlank(request.addressText)].filter((p) => p !== null);
-  return parts.length === 0 ? null : parts.join(' — ');
+  return parts.length === 0 ? null : joinWritten(parts, ' — ', locale);
 }
 
-/** The preferred day as dd/MM/yyyy and the time slot in words, joined by " · "; "" for neither. */
+/**
+ * The preferred day as dd/MM/yyyy and the time slot in words (or as the customer typed it,
+ * keeping its own reading order), joined by " · "; "" for neither.
+ */
 export function preferredScheduleLine(date: string | null, slot: string | null, locale: AppLocale): string {
-  return [formatIsoDateShort(date), formatTimeSlot(slot, locale)].filter((part) => part !== '').join(' · ');
+  return joinWritten([formatIsoDateShort(date), formatTimeSlot(slot, locale)].filter((part) => part !== ''), ' · ', locale);
 }

@@ -94,7 +94,7 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
         </Text>
         {contactLine !== null ? (
           <View style={[styles.pill, { maxWidth: width - 72 }]}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.pillText}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, ownWords(contactLine)]}>
               {contactLine}
             </Text>
           </View>
@@ -105,11 +105,11 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
           <HeroLogo url={logoUrl} size={54} label={companyName} />
         </View>
         <View style={styles.cardTexts}>
-          <Text numberOfLines={1} style={[styles.cardName, ownWords]}>
+          <Text numberOfLines={1} style={[styles.cardName, ownWords(companyName)]}>
             {companyName}
           </Text>
           {contactLine !== null ? (
-            <Text numberOfLines={1} style={[styles.cardContact, ownWords]}>
+            <Text numberOfLines={1} style={[styles.cardContact, ownWords(contactLine)]}>
               {contactLine}
             </Text>
           ) : null}

@@ -7,7 +7,7 @@ import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { isolateLineValues, paragraphStart, useTextDirection, useWrittenTextStyle, withoutDirectionMarks } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop, push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
@@ -361,6 +361,7 @@ function RequestSummaryHero({
   locale: AppLocale;
 }) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const serviceName = serviceNameOf(request, locale) ?? '—';
   return (
     <View style={styles.hero} testID="request-hero">
@@ -383,7 +384,7 @@ function RequestSummaryHero({
       <Text style={[styles.heroNumber, direction, paragraphStart]} testID="request-number">
         {request.requestNumber}
       </Text>
-      <Text style={[styles.heroService, direction, paragraphStart]} numberOfLines={2} testID="request-service">
+      <Text style={[styles.heroService, written(serviceName)]} numberOfLines={2} testID="request-service">
         {serviceName}
       </Text>
     </View>
@@ -398,7 +399,7 @@ function RequestInfoCard({ request, strings, locale }: { request: ServiceRequest
   const address = ServiceRequestViewX.primaryAddressLine(request);
   const area = address === null ? ServiceRequestViewX.legacyAreaLine(request) : null;
   const legacy = ServiceRequestViewX.hasStructuredAnswers(request) ? null : ServiceRequestViewX.legacyProblemLine(request);
-  const problem = legacy === null ? null : localizeLegacyProblemDescription(locale, legacy, schema);
+  const problem = legacy === null ? null : isolateLineValues(localizeLegacyProblemDescription(locale, legacy, schema));
   const present = (text: string | null) => text !== null && text !== '';
   return (
     <AppCard insets={14} testID="request-info">
@@ -426,10 +427,11 @@ function RequestInfoCard({ request, strings, locale }: { request: ServiceRequest
 
 function Field({ label, value, leftToRight = false }: { label: string; value: string; leftToRight?: boolean }) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   return (
-    <View style={styles.field} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.field} accessible accessibilityLabel={`${label}: ${withoutDirectionMarks(value)}`}>
       <Text style={[styles.fieldLabel, direction, paragraphStart]}>{label}</Text>
-      <Text style={[styles.fieldValue, leftToRight ? styles.ltrValue : [direction, paragraphStart]]}>{value}</Text>
+      <Text style={[styles.fieldValue, leftToRight ? styles.ltrValue : written(value)]}>{value}</Text>
     </View>
   );
 }

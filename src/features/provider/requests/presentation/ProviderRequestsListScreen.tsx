@@ -9,7 +9,7 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { int } from '@/core/i18n/strings/textValues';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { push } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { queryKeys } from '@/core/state/queryKeys';
@@ -330,6 +330,7 @@ function ListCard({
   testID: string;
 }) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const place = shortAddressOf(request);
   return (
     <AppCard insets={14} onTap={onTap} accessibilityLabel={`${request.requestNumber}, ${title}`} testID={testID}>
@@ -340,7 +341,7 @@ function ListCard({
             <Text style={[numberLeads ? styles.cardTitle : styles.cardNumber, direction, paragraphStart]} numberOfLines={1}>
               {request.requestNumber}
             </Text>
-            <Text style={[numberLeads ? styles.cardSubtitle : styles.cardTitle, direction, paragraphStart]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[numberLeads ? styles.cardSubtitle : styles.cardTitle, written(title)]} numberOfLines={1} ellipsizeMode="tail">
               {title}
             </Text>
           </View>
@@ -353,10 +354,11 @@ function ListCard({
 }
 
 function PlaceChip({ text }: { text: string }) {
+  const written = useWrittenTextStyle();
   return (
     <View style={styles.chip} testID="place-chip">
       <Icon source="map-marker-outline" size={14} color={AppColors.mutedGrey} />
-      <Text style={styles.chipText} numberOfLines={1}>
+      <Text style={[styles.chipText, written(text)]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/i18n/AppStrings';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatCurrencyAr } from '@/core/utils/formatters';
 import { AppCard } from '@/core/widgets';
@@ -12,6 +12,7 @@ import { IconTile } from './IconTile';
 /** The estimate the provider sent, while the customer decides. */
 export function EstimateSentCard({ request, strings }: { request: ServiceRequest; strings: AppStrings }) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const note = request.estimateNote?.trim() ?? '';
   return (
     <AppCard testID="estimate-sent-card">
@@ -32,7 +33,7 @@ export function EstimateSentCard({ request, strings }: { request: ServiceRequest
         {note !== '' ? (
           <View style={styles.block}>
             <Text style={styles.smallTitle}>{strings.provReqProviderNote}</Text>
-            <Text style={[styles.body, direction, paragraphStart]}>{request.estimateNote}</Text>
+            <Text style={[styles.body, written(request.estimateNote)]}>{request.estimateNote}</Text>
           </View>
         ) : null}
       </View>

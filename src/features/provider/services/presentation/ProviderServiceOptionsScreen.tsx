@@ -7,7 +7,7 @@ import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import {
@@ -140,6 +140,7 @@ interface OptionRowProps {
  */
 function OptionRow({ draft, locale, strings, saving, onOfferedChange, onModeChange, onPriceChange }: OptionRowProps) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const title = optionTitle(draft, locale);
   const offered = draft.isOffered;
   return (
@@ -161,7 +162,7 @@ function OptionRow({ draft, locale, strings, saving, onOfferedChange, onModeChan
               <Switch value={offered} disabled={saving} color={AppColors.teal} />
             </View>
             <View style={styles.switchTexts}>
-              <Text style={[styles.rowTitle, direction, paragraphStart]}>{title}</Text>
+              <Text style={[styles.rowTitle, written(title)]}>{title}</Text>
               <Text style={[styles.caption, offered ? styles.offeredCaption : null, direction, paragraphStart]}>
                 {offered ? strings.providerOptionsOffered : strings.providerOptionsHidden}
               </Text>

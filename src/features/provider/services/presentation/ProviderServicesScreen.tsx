@@ -7,7 +7,7 @@ import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { push } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
@@ -183,12 +183,13 @@ interface ServiceRowCardProps {
 /** One offered service: its name, how it is priced and the way to its per-option prices. */
 function ServiceRowCard({ draft, locale, strings, saving, onModeChange, onPriceChange, onRemove }: ServiceRowCardProps) {
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const name = serviceName(draft, locale);
   return (
     <AppCard insets={16} testID={`service-row-${draft.serviceId}`}>
       <View style={styles.rowColumn}>
         <View style={styles.rowHeader}>
-          <Text style={[styles.rowTitle, direction, paragraphStart]} accessibilityRole="header">
+          <Text style={[styles.rowTitle, written(name)]} accessibilityRole="header">
             {name}
           </Text>
           <Tooltip title={strings.providerServicesRemove}>

@@ -4,7 +4,7 @@ import { Divider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, readexPro } from '@/core/theme';
 import type { Service } from '@/features/shared/models/catalogue';
 
@@ -22,7 +22,7 @@ interface ServicePickerSheetProps {
 /** A bottom sheet listing catalogue services; a tap picks one, a tap outside or back dismisses it. */
 export function ServicePickerSheet({ services, locale, strings, onPick, onDismiss }: ServicePickerSheetProps) {
   const insets = useSafeAreaInsets();
-  const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   return (
     <Modal visible={services !== null} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       {/* A modal is a root of its own: it takes the language's direction here. */}
@@ -48,7 +48,7 @@ export function ServicePickerSheet({ services, locale, strings, onPick, onDismis
                     style={styles.row}
                     testID={`service-picker-${service.id}`}
                   >
-                    <Text style={[styles.rowText, direction, paragraphStart]}>{name}</Text>
+                    <Text style={[styles.rowText, written(name)]}>{name}</Text>
                   </TouchableRipple>
                 </Fragment>
               );

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api/apiException';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
-import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
+import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
@@ -105,6 +105,7 @@ function TemplateCard({ template, onOpen }: { template: ProviderOfferTemplate; o
   const strings = useStrings();
   const locale = useAppLocale();
   const direction = useTextDirection();
+  const written = useWrittenTextStyle();
   const price = templatePriceText(template, strings, locale);
   const scope = template.serviceId === null ? strings.tplAllServices : strings.tplThisServiceOnly;
   const usage = strings.providerTemplatesUsageCount(template.usageCount);
@@ -118,7 +119,7 @@ function TemplateCard({ template, onOpen }: { template: ProviderOfferTemplate; o
     >
       <View style={styles.cardColumn}>
         <View style={styles.topRow}>
-          <Text style={[styles.label, direction, paragraphStart]}>{template.label}</Text>
+          <Text style={[styles.label, written(template.label)]}>{template.label}</Text>
           {price !== null ? (
             <Text style={[styles.price, template.inspectionRequired ? styles.visit : styles.amount, direction]}>{price}</Text>
           ) : null}
@@ -126,7 +127,7 @@ function TemplateCard({ template, onOpen }: { template: ProviderOfferTemplate; o
         <Text style={[styles.scope, direction, paragraphStart]}>{scope}</Text>
         <Text style={[styles.usage, direction, paragraphStart]}>{usage}</Text>
         {note !== null ? (
-          <Text style={[styles.note, direction, paragraphStart]} numberOfLines={2}>
+          <Text style={[styles.note, written(note)]} numberOfLines={2}>
             {note}
           </Text>
         ) : null}

@@ -89,13 +89,13 @@ function DisputeCard({ dispute, strings }: { dispute: Dispute; strings: AppStrin
         </View>
         {/* The reason's own key, as stored. */}
         <Text style={[styles.reason, ...text]}>{dispute.reason}</Text>
-        <Text style={[styles.description, written]} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={[styles.description, written(dispute.description)]} numberOfLines={3} ellipsizeMode="tail">
           {dispute.description}
         </Text>
         {response !== null ? (
           <View style={styles.responseBox} testID="dispute-response">
             <Text style={[styles.responseHeading, ...text]}>{strings.disputeSupportResponse}</Text>
-            <Text style={[styles.responseText, written]}>{response}</Text>
+            <Text style={[styles.responseText, written(response)]}>{response}</Text>
           </View>
         ) : null}
         <Text style={[styles.date, ...text]}>{formatDateAr(dispute.createdAt)}</Text>
