@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,7 +15,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { directionOf } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppOpenContainer } from '@/core/widgets';
+import { AppOpenContainer, ClampedText } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 import { CreateOfferRequestScreen } from '@/features/customer/offers/presentation/CreateOfferRequestScreen';
@@ -64,9 +63,9 @@ function CategoryOpener({ service, locale, size, Tile }: OpenerProps) {
 
 function TileName({ service, locale, width }: { service: Service; locale: AppLocale; width: number | '100%' }) {
   return (
-    <Text style={[styles.tileName, { width }, directionOf(locale)]} numberOfLines={2} ellipsizeMode="tail">
+    <ClampedText style={[styles.tileName, { width }, directionOf(locale)]} numberOfLines={2} ellipsizeMode="tail">
       {serviceName(service, locale)}
-    </Text>
+    </ClampedText>
   );
 }
 
@@ -226,7 +225,6 @@ export function CategoryGridRow({ services, columns, locale }: { services: reado
     </View>
   );
 }
-
 
 /** The services cut into the grid's rows. */
 export function gridRowsOf(services: readonly Service[], columns: number): Service[][] {

@@ -8,7 +8,7 @@ import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
+import { AppButton, AppCard, AppOpenContainer, ClampedText, ErrorState, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddress, CustomerProfile } from '@/features/shared/models/customerProfile';
@@ -140,18 +140,18 @@ function AddressTile({
     >
       <View style={styles.tileContent}>
         <View style={styles.tileHeader}>
-          <Text style={styles.tileLabel} numberOfLines={1}>
+          <ClampedText style={styles.tileLabel} numberOfLines={1}>
             {address.label}
-          </Text>
+          </ClampedText>
           {address.isDefault ? <Icon source="star" size={16} color={AppColors.gold} /> : null}
         </View>
-        <Text style={styles.tileCity} numberOfLines={1}>
+        <ClampedText style={styles.tileCity} numberOfLines={1}>
           {address.city}
-        </Text>
+        </ClampedText>
         {line !== '' ? (
-          <Text style={styles.tileLine} numberOfLines={2}>
+          <ClampedText style={styles.tileLine} numberOfLines={2}>
             {line}
-          </Text>
+          </ClampedText>
         ) : null}
       </View>
     </TouchableRipple>
@@ -170,9 +170,9 @@ function AddTile({ label, onOpen }: { label: string; onOpen: () => void }) {
     >
       <View style={styles.addContent}>
         <Icon source="plus" size={26} color={AppColors.teal} />
-        <Text style={styles.addLabel} numberOfLines={2}>
+        <ClampedText style={styles.addLabel} numberOfLines={2}>
           {label}
-        </Text>
+        </ClampedText>
       </View>
     </TouchableRipple>
   );
