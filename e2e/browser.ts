@@ -159,13 +159,10 @@ export async function signInProvider(session: Session, email: string, language: 
 
 /**
  * The page errors that count. Failed calls a scenario provokes on purpose show up as resource
- * errors and do not; with `unresolvedHosts`, neither do images on a host that does not exist here
- * (a seeded work photo, shown as its broken-image tile).
+ * errors and do not.
  */
-export function unexpectedErrors(session: Session, options: { unresolvedHosts?: boolean } = {}): string[] {
-  const expected = options.unresolvedHosts
-    ? /Failed to load resource: (the server responded with a status of 4\d\d|net::ERR_NAME_NOT_RESOLVED)/
-    : /Failed to load resource: the server responded with a status of 4\d\d/;
+export function unexpectedErrors(session: Session): string[] {
+  const expected = /Failed to load resource: the server responded with a status of 4\d\d/;
   return session.errors.filter((e) => !expected.test(e));
 }
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { api, launch, openSession, resetBackend, signInCustomer, unexpectedErrors } from './browser';
+import { api, launch, openSession, resetBackend, signInCustomer, unexpectedErrors, until } from './browser';
 import { openedInShell, openInApp, restingScreenshot, startApp, waitForPath } from './roads';
 
 // The seeded customer looks at the companies of pest control, opens one company's profile and its
@@ -123,9 +123,14 @@ describe("a service's companies, a company's profile and the customer's profile 
       await page.waitForTimeout(500);
       await screenshot(page, `provider-profile-${language}`);
 
-      // Its photos: the one on an unreachable host shows the broken-image tile; the viewer counts all three.
+      // Its photos all show (the third, which the sample answers keep on another host, is served by
+      // the stand-in too); the viewer counts all three.
       const tiles = page.getByRole('button', { name: new RegExp(t.photo(1, 3).replace(' 1 ', ' \\d ')) });
       assert.equal(await tiles.count(), 3);
+      for (const index of [0, 1, 2]) {
+        const photo = page.getByTestId(`gallery-tile-${index}`).locator('img');
+        await until(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), `work photo ${index + 1} shown`);
+      }
       await page.getByRole('button', { name: t.photo(2, 3) }).click();
       const viewer = page.getByTestId('gallery-viewer');
       await viewer.waitFor();
@@ -227,7 +232,7 @@ describe("a service's companies, a company's profile and the customer's profile 
       await waitForPath(page, '/welcome');
       assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
 
-      assert.deepEqual(unexpectedErrors(session, { unresolvedHosts: true }), []);
+      assert.deepEqual(unexpectedErrors(session), []);
       await session.context.close();
     });
   }

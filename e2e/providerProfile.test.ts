@@ -145,7 +145,7 @@ describe('provider company profile', () => {
     await page.getByTestId('sign-out-confirm').click();
     await waitForPath(page, '/welcome');
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('tavrin_jwt_token')), null);
-    assert.deepEqual(unexpectedErrors(session, { unresolvedHosts: true }), []);
+    assert.deepEqual(unexpectedErrors(session), []);
     await session.context.close();
   });
 
@@ -179,7 +179,7 @@ describe('provider company profile', () => {
     });
     assert.equal(again.status(), 401);
     assert.equal(((await again.json()) as { message: string }).message, 'invalid_credentials');
-    assert.deepEqual(unexpectedErrors(session, { unresolvedHosts: true }), []);
+    assert.deepEqual(unexpectedErrors(session), []);
     await session.context.close();
   });
 });

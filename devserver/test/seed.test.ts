@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { shiftDates } from '../src/store/seed';
+import { pictureHere, shiftDates } from '../src/store/seed';
 import { type Running, start } from './helpers';
 
 const DAY = 86400e3;
@@ -88,5 +88,18 @@ describe('seeded dates', () => {
       ['2026-12-28 at noon', 9, '2026-12-28 at noon'],
     ];
     for (const [value, days, moved] of cases) assert.deepEqual(shiftDates(value, days), moved, JSON.stringify(value));
+  });
+
+  it('names pictures on other hosts by a path of this server and leaves other texts alone', () => {
+    const cases: [unknown, unknown][] = [
+      ['https://media.tavrin.test/uploads/requests/7f3a1c/kitchen.jpg', '/uploads/seeded/media.tavrin.test/uploads/requests/7f3a1c/kitchen.jpg'],
+      ['http://Legacy.Tavrin.test/pearl-auto-spa.PNG', '/uploads/seeded/legacy.tavrin.test/pearl-auto-spa.PNG'],
+      ['https://cdn.example.com:8443/a/b.webp?v=2', '/uploads/seeded/cdn.example.com:8443/a/b.webp'],
+      [{ galleryUrls: ['/uploads/providers/p/gallery-1.jpg', 'uploads/providers/p/gallery-2.jpg', 'https://x.test/g.jpeg'] }, { galleryUrls: ['/uploads/providers/p/gallery-1.jpg', 'uploads/providers/p/gallery-2.jpg', '/uploads/seeded/x.test/g.jpeg'] }],
+      ['https://www.example.com/about', 'https://www.example.com/about'],
+      ['kitchen.jpg', 'kitchen.jpg'],
+      [{ n: 3, z: null, ok: true }, { n: 3, z: null, ok: true }],
+    ];
+    for (const [value, here] of cases) assert.deepEqual(pictureHere(value), here, JSON.stringify(value));
   });
 });

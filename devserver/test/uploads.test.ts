@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { loadSeed } from '../src/store/seed';
 import { placeholderPng, sniffImage } from '../src/uploads/images';
-import { type Running, start } from './helpers';
+import { AHMED, FATIMA, type Running, start } from './helpers';
 
 const PNG = placeholderPng('test', 4, 4);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -17,6 +18,14 @@ function multipart(parts: { name: string; filename?: string; type?: string; byte
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Every text in a record tree that names a picture (by its photo format's extension). */
+function picturesIn(value: unknown, found: string[] = []): string[] {
+  if (typeof value === 'string' && /\.(jpe?g|png|gif|webp|heic|heif)$/i.test(value)) found.push(value);
+  else if (Array.isArray(value)) for (const v of value) picturesIn(v, found);
+  else if (value !== null && typeof value === 'object') for (const v of Object.values(value)) picturesIn(v, found);
+  return found;
 }
 
 describe('photo uploads', () => {
@@ -87,6 +96,32 @@ describe('photo uploads', () => {
     assert.equal((await server.request('/uploads/providers/prv_fresh_nest/logo.png')).status, 200);
     for (const path of ['/uploads/providers/prv_sparkle_doha/other.png', '/uploads/00000000-0000-0000-0000-000000000000.png', '/uploads/..%2fpackage.json']) {
       assert.equal((await server.request(path)).status, 404, path);
+    }
+  });
+
+  it('serves every picture its seed names, those the sample answers keep on other hosts too', async () => {
+    const { gazetteer: _places, ...records } = loadSeed(Date.now());
+    const named = [...new Set(picturesIn(records))];
+    // The sample answers name a work photo, request and report photos and a logo on hosts nobody serves.
+    assert.ok(named.includes('/uploads/seeded/media.tavrin.test/providers/prv_sparkle_doha/gallery-3.jpg'), named.join('\n'));
+    assert.ok(named.includes('/uploads/seeded/legacy.tavrin.test/pearl-auto-spa.png'), named.join('\n'));
+    assert.deepEqual(named.filter((url) => /^[a-z]+:/i.test(url)), [], 'no seeded picture lies on another host');
+    // The answers name them as the seed does: a company's page, a customer's requests and reports.
+    const customer = server.customerToken(FATIMA);
+    const answers = await Promise.all([
+      ...['prv_sparkle_doha', 'prv_cool_breeze', 'prv_pearl_auto_spa', 'prv_volt_pro'].map((id) => server.api('GET', `/providers/${id}`, { token: customer })),
+      server.api('GET', '/me/requests', { token: customer }),
+      server.api('GET', '/me/requests', { token: server.customerToken(AHMED) }),
+      server.api('GET', '/me/disputes', { token: customer }),
+      server.api('GET', '/provider/requests', { token: server.providerToken('prv_sparkle_doha') }),
+    ]);
+    const answered = [...new Set(picturesIn(answers.map((a) => a.body)))];
+    assert.ok(answered.length >= 8, answered.join('\n'));
+    for (const url of new Set([...named, ...answered])) {
+      // Paths lie below the server's origin, with or without their leading "/", as the app reads them.
+      const res = await server.request(url.startsWith('/') ? url : `/${url}`);
+      assert.deepEqual([res.status, res.headers.get('content-type')], [200, 'image/png'], url);
+      assert.equal(sniffImage(Buffer.from(await res.arrayBuffer()))?.contentType, 'image/png', url);
     }
   });
 

@@ -27,8 +27,13 @@ export function registerUploadRoutes(router: Router, backend: Backend) {
 
 const placeholders = new Map<string, Buffer>();
 
-/** The image paths the seeded companies carry ("/uploads/providers/..."), which get stand-ins. */
+/**
+ * The pictures that get generated stand-ins: every one the seed names (companies' logos and
+ * galleries, request and report photos; those on other hosts were moved below "/uploads/seeded/"
+ * when the seed was loaded) and the paths a company has since given its own profile.
+ */
 function isSeededImage(backend: Backend, pathname: string): boolean {
+  if (backend.state.seededPictures.has(pathname)) return true;
   for (const provider of backend.state.providers.values()) {
     const p = provider.profile;
     const paths = [p.logoUrl, p.coverUrl, ...(Array.isArray(p.galleryUrls) ? p.galleryUrls : [])];

@@ -105,6 +105,49 @@ export interface Seed {
 
 const asObjects = (value: unknown) => value as JsonObject[];
 
+/** Where this server serves the seeded pictures that the sample answers place on other hosts. */
+export const SEEDED_ELSEWHERE = '/uploads/seeded/';
+
+/** A picture's path or URL (its name ends in a photo format's extension, before any query). */
+const PICTURE = /\.(jpe?g|png|gif|webp|heic|heif)(?:[?#].*)?$/i;
+const ELSEWHERE = /^https?:\/\/([^/?#]+)(\/[^?#]*)?/i;
+
+/** Whether a seed text names a picture. */
+export function isPicture(value: string): boolean {
+  return PICTURE.test(value);
+}
+
+/**
+ * Every picture in `value` that lies on another host (the sample answers keep some on hosts that
+ * do not exist, to test how the app reads them), as a path below this server's own uploads: the
+ * host and path kept, so "https://media.tavrin.test/a/b.jpg" becomes
+ * "/uploads/seeded/media.tavrin.test/a/b.jpg". Paths and other texts are left as they are.
+ */
+export function pictureHere<T>(value: T): T {
+  if (typeof value === 'string') {
+    const match = isPicture(value) ? ELSEWHERE.exec(value) : null;
+    if (!match) return value;
+    return `${SEEDED_ELSEWHERE}${(match[1] as string).toLowerCase()}${match[2] ?? ''}` as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => pictureHere(v)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, pictureHere(v)])) as T;
+  }
+  return value;
+}
+
+/** The path of every picture `value` names (each with its leading "/"). */
+export function picturePaths(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string') {
+    if (isPicture(value) && !ELSEWHERE.test(value)) found.add(value.startsWith('/') ? value : `/${value}`);
+  } else if (Array.isArray(value)) {
+    for (const v of value) picturePaths(v, found);
+  } else if (value !== null && typeof value === 'object') {
+    for (const v of Object.values(value)) picturePaths(v, found);
+  }
+  return found;
+}
+
 /**
  * The seed as loaded from the files, its dates moved so that the seed's "today" is the Qatar day of
  * `now` (the server's start); callers copy what they change.
@@ -129,5 +172,7 @@ export function loadSeed(now: number): Seed {
     gazetteer: gazetteerSeed as GazetteerPlace[],
   };
   const { gazetteer, ...dated } = seed;
-  return { ...shiftDates(dated, days), gazetteer };
+  // Every picture the seed names is one this server serves, so no answer points at a host
+  // nobody serves (the readers' fixtures keep their other hosts).
+  return { ...pictureHere(shiftDates(dated, days)), gazetteer };
 }

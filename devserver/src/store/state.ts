@@ -14,7 +14,7 @@ import type {
   StoredUpload,
   TemplateRecord,
 } from './records';
-import type { GazetteerPlace, Seed } from './seed';
+import { picturePaths, type GazetteerPlace, type Seed } from './seed';
 
 /** Keys the answers compute from other records; a stored request never holds them. */
 const COMPUTED_REQUEST_KEYS = ['service', 'provider', 'offers', 'offersCount', 'hasOpenDispute'];
@@ -42,6 +42,8 @@ export class State {
   readonly reviewedRequests = new Set<string>();
   readonly pushTokens = new Map<string, PushRegistration>();
   readonly uploads = new Map<string, StoredUpload>();
+  /** The path of every picture the seed names; each is served as a generated stand-in. */
+  readonly seededPictures: ReadonlySet<string>;
   private readonly counters = new Map<string, number>();
   private requestNumber: number;
 
@@ -53,6 +55,7 @@ export class State {
     this.formSchemas = copy(seed.formSchemas);
     this.quantityFields = { ...seed.quantityFields };
     this.gazetteer = seed.gazetteer;
+    this.seededPictures = picturePaths([seed.services, seed.providers, seed.customers, seed.requests, seed.offers, seed.disputes]);
 
     for (const raw of copy(seed.providers)) {
       const { services, reviews, ...profile } = raw;

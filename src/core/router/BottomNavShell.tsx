@@ -7,6 +7,7 @@ import type { AppStrings } from '@/core/i18n/AppStrings';
 import { useStrings } from '@/core/i18n/locale';
 import { AppColors, AppTheme, readexPro } from '@/core/theme';
 import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
+import { ClampedText } from '@/core/widgets/ClampedText';
 import type { AppIconName } from '@/core/widgets/icons';
 import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
@@ -155,6 +156,8 @@ function CustomerNavBar({ tabs, selected, onTap }: NavBarProps) {
 
 const TILE_ANIMATION_MS = 200;
 
+const AnimatedClampedText = Animated.createAnimatedComponent(ClampedText);
+
 /** One tile of the customer's bar; the selected one is a light teal pill with a teal outline. */
 function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; onTap: () => void }) {
   // Only a change of selection is animated; a tile starts in its look.
@@ -178,12 +181,12 @@ function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; o
     >
       <Animated.View style={[styles.tile, { backgroundColor, borderColor }]}>
         <Icon source={tab.icon} size={24} color={color} />
-        <Animated.Text
+        <AnimatedClampedText
           numberOfLines={1}
           style={[styles.tileLabel, selected ? readexPro(700) : readexPro(500), { color, fontSize }]}
         >
           {tab.label}
-        </Animated.Text>
+        </AnimatedClampedText>
       </Animated.View>
     </Pressable>
   );

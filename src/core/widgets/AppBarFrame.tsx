@@ -1,9 +1,10 @@
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppComponentStyles, AppTextStyles } from '@/core/theme';
+
+import { ClampedText } from './ClampedText';
 
 const BAR_HEIGHT = 56;
 
@@ -34,9 +35,9 @@ export function AppBarFrame({ title, start, end, barStyle, rowStyle, testID, row
         <View style={styles.side}>{start}</View>
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <Text style={[AppTextStyles.textTheme.titleLarge, styles.titleText]} numberOfLines={1} accessibilityRole="header">
+            <ClampedText style={[AppTextStyles.textTheme.titleLarge, styles.titleText]} numberOfLines={1} accessibilityRole="header">
               {title}
-            </Text>
+            </ClampedText>
           ) : (
             title
           )}

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Icon, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, AppComponentStyles, AppGoldGradient, AppRadii, AppTheme } from '@/core/theme';
 
+import { ClampedText } from './ClampedText';
 import { DiagonalGradient } from './DiagonalGradient';
 
 import type { AppIconName } from './icons';
@@ -98,9 +99,9 @@ export function AppButton({
             importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
           >
             {icon ? <Icon source={icon} size={20} color={textColor} /> : null}
-            <Text style={labelStyle} numberOfLines={2}>
+            <ClampedText style={labelStyle} numberOfLines={2}>
               {label}
-            </Text>
+            </ClampedText>
           </View>
           {loading ? (
             <View style={styles.spinner} testID={testID ? `${testID}-spinner` : 'app-button-spinner'}>

@@ -12,6 +12,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 
 import { AppIconButton, MIN_TOUCH_TARGET } from './AppIconButton';
+import { oneLineTextStyle } from './ClampedText';
 
 // The picker formats month names and years with Intl. Arabic is asked for with Western digits,
 // as every number in the app is written; the picker's own texts are registered under the same
@@ -179,6 +180,7 @@ function PickerContent({ locale, opening, range, onConfirm, onDismiss }: PickerC
             onPress={() => onConfirm({ date: picked })}
             uppercase={false}
             contentStyle={styles.pickerSave}
+            labelStyle={oneLineTextStyle}
             testID="app-date-picker-save"
           >
             {getTranslation(locale, 'save')}

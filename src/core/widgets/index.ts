@@ -21,6 +21,7 @@ export { AppSnackbarHost, currentSnackbar, hideSnackbar, showSnackbar, type Snac
 export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { backAppBar, type BackAppBarOptions } from './backAppBar';
+export { ClampedText, oneLineTextStyle, type ClampedTextProps } from './ClampedText';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState } from './ErrorState';
 export { ForwardChevron } from './ForwardChevron';

@@ -9,7 +9,7 @@ import { currentStrings, useStrings } from '@/core/i18n/locale';
 import { go } from '@/core/router/navigation';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { Validators } from '@/core/utils/validators';
-import { AppButton, AppForm, AppTextField, InlineError, MIN_TOUCH_TARGET, useFormController } from '@/core/widgets';
+import { AppButton, AppForm, AppTextField, InlineError, MIN_TOUCH_TARGET, oneLineTextStyle, useFormController } from '@/core/widgets';
 import { AuthApi } from '@/features/auth/data/authApi';
 
 import { SignInPage } from './signInLayout';
@@ -181,7 +181,7 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
             disabled={!canResend}
             onPress={() => void resend()}
             textColor={AppColors.teal}
-            labelStyle={[styles.resendLabel, direction]}
+            labelStyle={[styles.resendLabel, direction, oneLineTextStyle]}
             contentStyle={styles.resendTouch}
             testID="otp-resend"
           >

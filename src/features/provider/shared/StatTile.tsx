@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppCard, type AppIconName } from '@/core/widgets';
+import { AppCard, type AppIconName, ClampedText } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 export interface StatTileProps {
@@ -33,9 +33,9 @@ export function StatTile({ label, value, color, icon, aspectRatio, valueSize = 2
         <Icon source={icon} size={18} color={color} />
       </View>
       <FittedValue text={value} color={color} maxSize={valueSize} testID={testID ? `${testID}-value` : undefined} />
-      <Text style={[styles.label, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
+      <ClampedText style={[styles.label, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
         {label}
-      </Text>
+      </ClampedText>
     </View>
   );
   return onTap ? (
@@ -65,7 +65,7 @@ function FittedValue({ text, color, maxSize, testID }: { text: string; color: st
       : maxSize;
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={styles.valueBox}>
-      <Text
+      <ClampedText
         style={[styles.value, direction, paragraphStart, { color, fontSize: fitted, lineHeight: Math.round(fitted * 1.25) }]}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -73,7 +73,7 @@ function FittedValue({ text, color, maxSize, testID }: { text: string; color: st
         testID={testID}
       >
         {text}
-      </Text>
+      </ClampedText>
     </View>
   );
 }

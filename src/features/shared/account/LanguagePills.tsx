@@ -5,7 +5,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { setLocale, stringsFor, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppCard, showSnackbar } from '@/core/widgets';
+import { AppCard, ClampedText, showSnackbar } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
@@ -100,9 +100,9 @@ function LanguagePill({ label, direction, selected, onTap }: LanguagePillProps) 
     >
       <Animated.View style={[styles.pill, { backgroundColor }, selected && styles.pillShadow]}>
         {selected ? <Icon source="check" size={16} color={AppColors.white} /> : null}
-        <Text numberOfLines={1} style={[styles.pillLabel, { color, writingDirection: direction }]}>
+        <ClampedText numberOfLines={1} style={[styles.pillLabel, { color, writingDirection: direction }]}>
           {label}
-        </Text>
+        </ClampedText>
       </Animated.View>
     </Pressable>
   );

@@ -10,7 +10,7 @@ import { directionOf, writtenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
-import { AppCard, AppIconButton, AppLogo, AppOpenContainer, StatusBadge } from '@/core/widgets';
+import { AppCard, AppIconButton, AppLogo, AppOpenContainer, ClampedText, oneLineTextStyle, StatusBadge } from '@/core/widgets';
 import { labelFor } from '@/core/widgets/StatusBadge';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
@@ -210,7 +210,7 @@ function ServicesHeading({ locale }: { locale: AppLocale }) {
             mode="text"
             onPress={open}
             textColor={AppColors.teal}
-            labelStyle={styles.textButton}
+            labelStyle={[styles.textButton, oneLineTextStyle]}
             contentStyle={styles.textButtonContent}
             accessibilityLabel={strings.catalogueTitle}
             testID="home-services-link"
@@ -323,13 +323,13 @@ function ActiveRequestCard({ request, arabic }: { request: ServiceRequest; arabi
             </View>
             <View style={styles.requestTexts}>
               <Text style={[styles.requestNumber, direction]}>{request.requestNumber}</Text>
-              <Text style={[styles.requestService, writtenTextStyle(service, locale)]} numberOfLines={1} ellipsizeMode="tail">
+              <ClampedText style={[styles.requestService, writtenTextStyle(service, locale)]} numberOfLines={1} ellipsizeMode="tail">
                 {service}
-              </Text>
+              </ClampedText>
               {request.provider !== null ? (
-                <Text style={[styles.requestProvider, writtenTextStyle(request.provider.companyName, locale)]} numberOfLines={1} ellipsizeMode="tail">
+                <ClampedText style={[styles.requestProvider, writtenTextStyle(request.provider.companyName, locale)]} numberOfLines={1} ellipsizeMode="tail">
                   {request.provider.companyName}
-                </Text>
+                </ClampedText>
               ) : null}
               {offers !== null ? <Text style={[styles.requestOffers, direction]}>{offers}</Text> : null}
             </View>

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,7 +15,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { writtenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppOpenContainer } from '@/core/widgets';
+import { AppOpenContainer, ClampedText } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 import { CreateOfferRequestScreen } from '@/features/customer/offers/presentation/CreateOfferRequestScreen';
@@ -66,9 +65,9 @@ function TileName({ service, locale, width }: { service: Service; locale: AppLoc
   const name = serviceName(service, locale);
   // The name reads in its own direction; the tile's style after it keeps it centred.
   return (
-    <Text style={[writtenTextStyle(name, locale), styles.tileName, { width }]} numberOfLines={2} ellipsizeMode="tail">
+    <ClampedText style={[writtenTextStyle(name, locale), styles.tileName, { width }]} numberOfLines={2} ellipsizeMode="tail">
       {name}
-    </Text>
+    </ClampedText>
   );
 }
 
@@ -228,7 +227,6 @@ export function CategoryGridRow({ services, columns, locale }: { services: reado
     </View>
   );
 }
-
 
 /** The services cut into the grid's rows. */
 export function gridRowsOf(services: readonly Service[], columns: number): Service[][] {

@@ -8,7 +8,7 @@ import { isolate, paragraphStart, useTextDirection, useWrittenTextStyle } from '
 import { go } from '@/core/router/navigation';
 import { AppColors, readexPro } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppButton, AppCard, backAppBar, useOpenedPage } from '@/core/widgets';
+import { AppButton, AppCard, backAppBar, ClampedText, useOpenedPage } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
@@ -102,9 +102,9 @@ function CompareColumn({
     <AppCard insets={16} testID={`compare-column-${offer.id}`}>
       <View style={styles.head}>
         <ProviderLogo logoUrl={summary?.logoUrl} radius={20} />
-        <Text style={[styles.companyName, written(name)]} numberOfLines={2}>
+        <ClampedText style={[styles.companyName, written(name)]} numberOfLines={2}>
           {name}
-        </Text>
+        </ClampedText>
       </View>
       {offer.inspectionRequired === true ? (
         <Text style={[styles.inspection, direction]}>{strings.offersNeedsInspection}</Text>

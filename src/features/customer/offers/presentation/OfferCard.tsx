@@ -6,7 +6,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
 import { useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
-import { AppButton, AppCard, touchTarget } from '@/core/widgets';
+import { AppButton, AppCard, ClampedText, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer } from '@/features/shared/models/providerOffer';
 
@@ -111,18 +111,18 @@ export function OfferCard({
             {responseTime !== '' ? (
               <View style={[styles.stat, styles.shrink]}>
                 <Icon source="lightning-bolt" size={16} color={AppColors.gold} />
-                <Text style={[styles.statText, styles.shrink, written(responseTime)]} numberOfLines={1} ellipsizeMode="tail">
+                <ClampedText style={[styles.statText, styles.shrink, written(responseTime)]} numberOfLines={1} ellipsizeMode="tail">
                   {responseTime}
-                </Text>
+                </ClampedText>
               </View>
             ) : null}
           </View>
         ) : null}
 
         {description !== null ? (
-          <Text style={[styles.description, written(description)]} numberOfLines={2} ellipsizeMode="tail">
+          <ClampedText style={[styles.description, written(description)]} numberOfLines={2} ellipsizeMode="tail">
             {description}
-          </Text>
+          </ClampedText>
         ) : null}
 
         {areas.length > 0 ? (
@@ -142,14 +142,14 @@ export function OfferCard({
               <Icon source="star" size={16} color={AppColors.gold} />
               <Text style={styles.reviewRating}>{oneDecimal(review.rating ?? 0)}</Text>
               {review.customerName != null && review.customerName !== '' ? (
-                <Text style={[styles.reviewer, written(review.customerName)]} numberOfLines={1}>
+                <ClampedText style={[styles.reviewer, written(review.customerName)]} numberOfLines={1}>
                   {review.customerName}
-                </Text>
+                </ClampedText>
               ) : null}
             </View>
-            <Text style={[styles.comment, written(review.comment)]} numberOfLines={2} ellipsizeMode="tail">
+            <ClampedText style={[styles.comment, written(review.comment)]} numberOfLines={2} ellipsizeMode="tail">
               {review.comment.trim()}
-            </Text>
+            </ClampedText>
           </View>
         ) : null}
 

@@ -17,7 +17,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { oneDecimal } from '@/core/i18n/strings/textValues';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
-import { AppCard, AppIconButton } from '@/core/widgets';
+import { AppCard, AppIconButton, ClampedText } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer, ProviderOfferReviewSnippet } from '@/features/shared/models/providerOffer';
 
@@ -274,9 +274,9 @@ function ReviewCard({ review }: { review: ProviderOfferReviewSnippet }) {
         <Icon source="star" size={16} color={AppColors.gold} />
         <Text style={styles.reviewRating}>{oneDecimal(review.rating ?? 0)}</Text>
         {hasText(review.customerName) ? (
-          <Text style={[styles.reviewer, written(review.customerName)]} numberOfLines={1}>
+          <ClampedText style={[styles.reviewer, written(review.customerName)]} numberOfLines={1}>
             {review.customerName.trim()}
-          </Text>
+          </ClampedText>
         ) : null}
       </View>
       {hasText(review.comment) ? (

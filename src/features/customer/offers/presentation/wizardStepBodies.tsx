@@ -10,7 +10,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { joinWritten, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
+import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView, oneLineTextStyle } from '@/core/widgets';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddressFormScreen } from '@/features/customer/profile/presentation/CustomerAddressFormScreen';
 import type { ServiceField } from '@/features/customer/requests/data/serviceFormSchema';
@@ -359,7 +359,7 @@ export function DetailsBody({ fields, access, expanded, onExpand, preferredDate,
               mode="text"
               onPress={() => setPicking(true)}
               textColor={C.teal}
-              labelStyle={styles.choose}
+              labelStyle={[styles.choose, oneLineTextStyle]}
               contentStyle={styles.chooseTarget}
               accessibilityLabel={`${strings.pickDate}: ${strings.preferredDateOptional}`}
               testID="wizard-date-choose"

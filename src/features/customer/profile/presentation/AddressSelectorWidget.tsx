@@ -9,7 +9,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { joinWritten, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppOpenContainer, ErrorState, LoadingView } from '@/core/widgets';
+import { AppButton, AppCard, AppOpenContainer, ClampedText, ErrorState, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddress, CustomerProfile } from '@/features/shared/models/customerProfile';
@@ -145,18 +145,18 @@ function AddressTile({
     >
       <View style={styles.tileContent}>
         <View style={styles.tileHeader}>
-          <Text style={[styles.tileLabel, written(address.label)]} numberOfLines={1}>
+          <ClampedText style={[styles.tileLabel, written(address.label)]} numberOfLines={1}>
             {address.label}
-          </Text>
+          </ClampedText>
           {address.isDefault ? <Icon source="star" size={16} color={AppColors.gold} /> : null}
         </View>
-        <Text style={[styles.tileCity, written(address.city)]} numberOfLines={1}>
+        <ClampedText style={[styles.tileCity, written(address.city)]} numberOfLines={1}>
           {address.city}
-        </Text>
+        </ClampedText>
         {line !== '' ? (
-          <Text style={[styles.tileLine, written(line)]} numberOfLines={2}>
+          <ClampedText style={[styles.tileLine, written(line)]} numberOfLines={2}>
             {line}
-          </Text>
+          </ClampedText>
         ) : null}
       </View>
     </TouchableRipple>
@@ -175,9 +175,9 @@ function AddTile({ label, onOpen }: { label: string; onOpen: () => void }) {
     >
       <View style={styles.addContent}>
         <Icon source="plus" size={26} color={AppColors.teal} />
-        <Text style={styles.addLabel} numberOfLines={2}>
+        <ClampedText style={styles.addLabel} numberOfLines={2}>
           {label}
-        </Text>
+        </ClampedText>
       </View>
     </TouchableRipple>
   );

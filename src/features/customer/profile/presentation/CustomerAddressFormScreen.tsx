@@ -19,6 +19,7 @@ import {
   AppSwitch,
   AppTextField,
   backAppBar,
+  ClampedText,
   EmptyState,
   ErrorState,
   LoadingView,
@@ -229,9 +230,9 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
             >
               <View style={styles.switchTexts}>
                 <Text style={styles.switchTitle}>{strings.addressDefaultTitle}</Text>
-                <Text style={styles.switchSubtitle} numberOfLines={2}>
+                <ClampedText style={styles.switchSubtitle} numberOfLines={2}>
                   {strings.addressDefaultSubtitle}
-                </Text>
+                </ClampedText>
               </View>
             </AppSwitch>
           </AppCard>

@@ -15,7 +15,7 @@ import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppIconButton, backAppBar } from '@/core/widgets';
+import { AppButton, AppIconButton, backAppBar, ClampedText } from '@/core/widgets';
 import { deviceLocation } from '@/platform/deviceLocation';
 import { AppMapView } from '@/platform/map';
 import type { MapController, MapPoint } from '@/platform/mapTypes';
@@ -331,13 +331,13 @@ export function MapPickerScreen({ initialLat, initialLng, onClose }: MapPickerSc
                       <View style={styles.suggestionRow}>
                         <Icon source="map-marker-outline" size={20} color={AppColors.teal} />
                         <View style={styles.suggestionTexts}>
-                          <Text style={[styles.suggestionMain, written(suggestion.mainText)]} numberOfLines={1}>
+                          <ClampedText style={[styles.suggestionMain, written(suggestion.mainText)]} numberOfLines={1}>
                             {suggestion.mainText}
-                          </Text>
+                          </ClampedText>
                           {suggestion.secondaryText !== '' ? (
-                            <Text style={[styles.suggestionSecondary, written(suggestion.secondaryText)]} numberOfLines={1}>
+                            <ClampedText style={[styles.suggestionSecondary, written(suggestion.secondaryText)]} numberOfLines={1}>
                               {suggestion.secondaryText}
-                            </Text>
+                            </ClampedText>
                           ) : null}
                         </View>
                       </View>
@@ -413,9 +413,9 @@ function ResolvedAddressLine({
   return (
     <View style={styles.resolved} accessibilityLiveRegion="polite" testID="map-picker-resolved">
       <View style={styles.resolvedIcon}>{icon}</View>
-      <Text style={[styles.resolvedText, written(text)]} numberOfLines={2} testID="map-picker-resolved-text">
+      <ClampedText style={[styles.resolvedText, written(text)]} numberOfLines={2} testID="map-picker-resolved-text">
         {text}
-      </Text>
+      </ClampedText>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { useStrings } from '@/core/i18n/locale';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
-import { AppCard, backAppBar, ForwardChevron, type AppIconName } from '@/core/widgets';
+import { AppCard, backAppBar, ClampedText, ForwardChevron, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 import { GradientBox } from './GradientBox';
@@ -65,9 +65,9 @@ function SetupActionHeader({ title, blurb }: { title: string; blurb: string }) {
       <Icon source="shield-check-outline" size={24} color={AppColors.teal} />
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{title}</Text>
-        <Text style={styles.headerBlurb} numberOfLines={2}>
+        <ClampedText style={styles.headerBlurb} numberOfLines={2}>
           {blurb}
-        </Text>
+        </ClampedText>
       </View>
     </View>
   );

@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { useStrings } from '@/core/i18n/locale';
 import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
-import { AppCard } from '@/core/widgets';
+import { AppCard, ClampedText } from '@/core/widgets';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 
 /** How deep the header's lower curve reaches into it. */
@@ -88,9 +88,9 @@ export function ProfileHeader({ name, contact, phone }: ProfileHeaderProps) {
         </Text>
         {contact !== null ? (
           <View style={[styles.contactPill, { maxWidth: screenWidth - 72 }]} testID="profile-contact-pill">
-            <Text style={styles.contactPillText} numberOfLines={1}>
+            <ClampedText style={styles.contactPillText} numberOfLines={1}>
               {contact}
-            </Text>
+            </ClampedText>
           </View>
         ) : null}
       </View>
@@ -101,18 +101,18 @@ export function ProfileHeader({ name, contact, phone }: ProfileHeaderProps) {
             <Icon source="card-account-details-outline" size={28} color={AppColors.white} />
           </View>
           <View style={styles.cardTexts}>
-            <Text style={[styles.name, written(name)]} numberOfLines={1} testID="profile-name">
+            <ClampedText style={[styles.name, written(name)]} numberOfLines={1} testID="profile-name">
               {name}
-            </Text>
+            </ClampedText>
             {contact !== null ? (
-              <Text style={[styles.contact, written(contact)]} numberOfLines={1} testID="profile-contact">
+              <ClampedText style={[styles.contact, written(contact)]} numberOfLines={1} testID="profile-contact">
                 {contact}
-              </Text>
+              </ClampedText>
             ) : null}
             {phone !== null ? (
-              <Text style={[styles.phone, written(phone)]} numberOfLines={1} testID="profile-phone">
+              <ClampedText style={[styles.phone, written(phone)]} numberOfLines={1} testID="profile-phone">
                 {phone}
-              </Text>
+              </ClampedText>
             ) : null}
           </View>
         </View>

@@ -8,7 +8,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { linkId } from '@/core/router/linkId';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppCard, ErrorState, ForwardChevron, LoadingView, PlanBadge, ProviderPlan, type AppIconName } from '@/core/widgets';
+import { AppCard, ClampedText, ErrorState, ForwardChevron, LoadingView, PlanBadge, ProviderPlan, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { PlainAppBar } from '@/core/widgets/PlainAppBar';
@@ -111,9 +111,9 @@ function ProviderIntroCard({ title, line }: { title: string; line: string }) {
         <Text style={[styles.introTitle, written(title)]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.introLine, written(line)]} numberOfLines={2} testID="provider-intro-line">
+        <ClampedText style={[styles.introLine, written(line)]} numberOfLines={2} testID="provider-intro-line">
           {line}
-        </Text>
+        </ClampedText>
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
-import { AppOpenContainer, PlanBadge, ProviderPlan } from '@/core/widgets';
+import { AppOpenContainer, ClampedText, PlanBadge, ProviderPlan } from '@/core/widgets';
 import type { ProviderProfile } from '@/features/shared/models/catalogue';
 
 import { CustomerProviderProfileScreen } from './CustomerProviderProfileScreen';
@@ -50,13 +50,13 @@ export function ProviderRow({ provider, serviceId, strings, language }: Provider
                   <Icon source="storefront-outline" size={24} color={AppColors.ink} />
                 </View>
                 <View style={styles.titles}>
-                  <Text style={[styles.title, written(title)]} numberOfLines={subtitle === null ? 2 : 4} testID="provider-row-title">
+                  <ClampedText style={[styles.title, written(title)]} numberOfLines={subtitle === null ? 2 : 4} testID="provider-row-title">
                     {title}
-                  </Text>
+                  </ClampedText>
                   {subtitle !== null ? (
-                    <Text style={[styles.subtitle, written(subtitle)]} numberOfLines={1} testID="provider-row-subtitle">
+                    <ClampedText style={[styles.subtitle, written(subtitle)]} numberOfLines={1} testID="provider-row-subtitle">
                       {subtitle}
-                    </Text>
+                    </ClampedText>
                   ) : null}
                   {areas !== null ? (
                     <Text style={[styles.areas, written(areas)]} testID="provider-row-areas">

@@ -14,7 +14,7 @@ import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
 import { formatDateAr } from '@/core/utils/formatters';
 import { RequestStatus } from '@/core/utils/requestStatus';
-import { AppCard, AppIconButton, EmptyState, ErrorState, LoadingView, labelFor } from '@/core/widgets';
+import { AppCard, AppIconButton, ClampedText, EmptyState, ErrorState, LoadingView, labelFor, oneLineTextStyle } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
@@ -86,7 +86,7 @@ export function MyRequestsScreen() {
   return (
     <View style={styles.page} testID="my-requests-screen">
       <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.Content title={strings.navMyRequests} titleStyle={[AppTextStyles.textTheme.titleLarge, styles.title]} />
+        <Appbar.Content title={strings.navMyRequests} titleStyle={[AppTextStyles.textTheme.titleLarge, styles.title, oneLineTextStyle]} />
       </Appbar.Header>
       {body}
     </View>
@@ -132,9 +132,9 @@ function RequestCard({ request, openOnce }: { request: ServiceRequest; openOnce:
       testID={`my-request-${request.id}`}
     >
       <View style={styles.topRow}>
-        <Text style={[AppTextStyles.textTheme.headlineMedium, styles.number, direction]} numberOfLines={1}>
+        <ClampedText style={[AppTextStyles.textTheme.headlineMedium, styles.number, direction]} numberOfLines={1}>
           {request.requestNumber}
-        </Text>
+        </ClampedText>
         {repeatable ? (
           <LongPressTooltip title={strings.repeatLastCta}>
             <AppIconButton

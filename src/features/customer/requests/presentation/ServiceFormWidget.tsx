@@ -9,7 +9,7 @@ import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppSwitch, AppTextField, showSnackbar, touchTarget } from '@/core/widgets';
+import { AppSwitch, AppTextField, ClampedText, showSnackbar, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
@@ -391,9 +391,9 @@ function SelectInput({
           testID={`service-field-${field.key}`}
         >
           <View style={styles.selectRow}>
-            <Text style={[styles.selectText, direction, paragraphStart]} numberOfLines={1}>
+            <ClampedText style={[styles.selectText, direction, paragraphStart]} numberOfLines={1}>
               {shown}
-            </Text>
+            </ClampedText>
             <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.mutedGrey} />
           </View>
         </TouchableRipple>

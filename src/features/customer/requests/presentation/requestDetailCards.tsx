@@ -7,7 +7,7 @@ import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice } from '@/core/utils/currencyFormatter';
-import { AppButton, AppCard, type AppIconName } from '@/core/widgets';
+import { AppButton, AppCard, type AppIconName, ClampedText } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderProfile } from '@/features/shared/models/catalogue';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
@@ -64,9 +64,9 @@ export function ContactProviderCard({ provider }: { provider: ProviderProfile })
           <Icon source="domain" size={24} color={AppColors.teal} />
         </View>
         <View style={styles.contactTexts}>
-          <Text style={[styles.contactName, written(provider.companyName)]} numberOfLines={1} ellipsizeMode="tail">
+          <ClampedText style={[styles.contactName, written(provider.companyName)]} numberOfLines={1} ellipsizeMode="tail">
             {provider.companyName}
-          </Text>
+          </ClampedText>
           <Text style={[styles.muted, direction, paragraphStart]}>{strings.reqDetailProviderRole}</Text>
         </View>
       </View>

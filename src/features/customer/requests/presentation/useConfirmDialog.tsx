@@ -6,6 +6,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles } from '@/core/theme';
+import { oneLineTextStyle } from '@/core/widgets/ClampedText';
 import { useAnswerDialog } from '@/features/shared/account/AnswerDialog';
 
 export interface ConfirmDialogTexts {
@@ -51,11 +52,12 @@ export function useConfirmDialog(): { dialog: ReactNode; ask: (texts: ConfirmDia
               accessibilityLabel={texts.noSpoken ?? texts.noLabel}
               style={styles.button}
               contentStyle={styles.buttonTouch}
+              labelStyle={oneLineTextStyle}
             >
               {texts.noLabel}
             </Button>
             <Button onPress={() => control.answer(true)} textColor={AppColors.teal} style={styles.button}
-              contentStyle={styles.buttonTouch}>
+              contentStyle={styles.buttonTouch} labelStyle={oneLineTextStyle}>
               {texts.yesLabel}
             </Button>
           </Dialog.Actions>

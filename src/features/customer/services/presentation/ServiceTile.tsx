@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { stringsFor, useAppLocale } from '@/core/i18n/locale';
 import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
-import { AppOpenContainer, ForwardChevron } from '@/core/widgets';
+import { AppOpenContainer, ClampedText, ForwardChevron } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { Pill } from '@/core/widgets/Pill';
@@ -64,12 +64,12 @@ function ServiceCard({ service, onTap }: { service: Service; onTap: () => void }
             <View style={[styles.bubble, styles.goldBubble]} />
             <Icon source={serviceTileIcon(service.icon)} size={82} color={AppColors.ink} testID="service-tile-icon" />
           </View>
-          <Text style={[styles.name, written(name)]} numberOfLines={2} ellipsizeMode="tail">
+          <ClampedText style={[styles.name, written(name)]} numberOfLines={2} ellipsizeMode="tail">
             {name}
-          </Text>
-          <Text style={[styles.description, written(description)]} numberOfLines={2} ellipsizeMode="tail">
+          </ClampedText>
+          <ClampedText style={[styles.description, written(description)]} numberOfLines={2} ellipsizeMode="tail">
             {description}
-          </Text>
+          </ClampedText>
           <View style={styles.footer}>
             <View style={styles.pills}>
               <ProviderCountPill serviceId={service.id} strings={strings} />

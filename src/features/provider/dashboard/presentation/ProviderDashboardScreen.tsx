@@ -13,7 +13,7 @@ import { useOpenOnce } from '@/core/router/useOpenOnce';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
-import { AppCard, AppLogo, ErrorState, ForwardChevron, LoadingView, type AppIconName } from '@/core/widgets';
+import { AppCard, AppLogo, ClampedText, ErrorState, ForwardChevron, LoadingView, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
@@ -133,9 +133,9 @@ function DashboardBody({ jobs, offerRequests }: { jobs: readonly ServiceRequest[
               <IconTile icon="cash-edit" color={AppColors.teal} />
               <View style={styles.cardTexts}>
                 <Text style={[styles.cardTitle, direction, paragraphStart]}>{strings.providerServicesTitle}</Text>
-                <Text style={[styles.cardText, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
+                <ClampedText style={[styles.cardText, direction, paragraphStart]} numberOfLines={2} ellipsizeMode="tail">
                   {strings.providerServicesIntro}
-                </Text>
+                </ClampedText>
               </View>
               <ForwardChevron color={AppColors.mutedGrey} />
             </View>
@@ -217,9 +217,9 @@ function DashboardHero({ statusBarHeight, strings, onSignOut }: { statusBarHeigh
         <Text style={[styles.heroTitle, direction]} accessibilityRole="header">
           {strings.dashTitle}
         </Text>
-        <Text style={[styles.heroSubtitle, direction]} numberOfLines={2} ellipsizeMode="tail">
+        <ClampedText style={[styles.heroSubtitle, direction]} numberOfLines={2} ellipsizeMode="tail">
           {strings.providerServicesIntro}
-        </Text>
+        </ClampedText>
       </View>
     </View>
   );
@@ -265,9 +265,9 @@ function OfferRequestMiniCard({ request, locale, onOpen }: { request: ServiceReq
         <Icon source="tag-outline" size={22} color={AppColors.gold} />
         <View style={styles.cardTexts}>
           <Text style={[styles.cardTitle, direction, paragraphStart]}>{request.requestNumber}</Text>
-          <Text style={[styles.cardText, written(service)]} numberOfLines={1} ellipsizeMode="tail">
+          <ClampedText style={[styles.cardText, written(service)]} numberOfLines={1} ellipsizeMode="tail">
             {service}
-          </Text>
+          </ClampedText>
         </View>
         <ForwardChevron color={AppColors.mutedGrey} />
       </View>

@@ -9,7 +9,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, writtenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
-import { AppCard, EmptyState, ErrorState, LoadingView, touchTarget } from '@/core/widgets';
+import { AppCard, ClampedText, EmptyState, ErrorState, LoadingView, touchTarget } from '@/core/widgets';
 import { PlainAppBar } from '@/core/widgets/PlainAppBar';
 import { providerEarningsProvider, useProviderEarnings } from '@/features/provider/earnings/data/providerEarningsProvider';
 import type { EarningsSummaryPeriod } from '@/features/provider/profile/data/providerMeApi';
@@ -156,9 +156,9 @@ function EarningRowCard({ row, strings, locale }: { row: ProviderEarningRow; str
     <AppCard insets={16} testID="earnings-row">
       <View style={styles.row}>
         <View style={styles.rowStart}>
-          <Text style={[styles.rowNumber, direction, paragraphStart]} numberOfLines={1}>
+          <ClampedText style={[styles.rowNumber, direction, paragraphStart]} numberOfLines={1}>
             {row.requestNumber}
-          </Text>
+          </ClampedText>
           <Text style={[styles.rowService, writtenTextStyle(service, locale)]}>{service}</Text>
         </View>
         <View style={styles.rowEnd}>

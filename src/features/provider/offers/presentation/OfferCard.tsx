@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppSwitch, AppTextField, touchTarget } from '@/core/widgets';
+import { AppButton, AppCard, AppSwitch, AppTextField, ClampedText, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
@@ -166,9 +166,9 @@ export function OfferTemplateRow({ templates, form }: { templates: readonly Prov
               testID="offer-template-chip"
             >
               <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
-                <Text style={[styles.chipText, written(template.label)]} numberOfLines={1}>
+                <ClampedText style={[styles.chipText, written(template.label)]} numberOfLines={1}>
                   {template.label}
-                </Text>
+                </ClampedText>
               </View>
             </TouchableRipple>
           );

@@ -13,7 +13,7 @@ import { Routes } from '@/core/router/routes';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppButton, AppCard, backAppBar, EmptyState, ErrorState, LeadQualityChip, LoadingView, showSnackbar } from '@/core/widgets';
+import { AppButton, AppCard, backAppBar, ClampedText, EmptyState, ErrorState, LeadQualityChip, LoadingView, showSnackbar } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { isPaused, reloadAvailability, useProviderAvailability } from '@/features/provider/availability/providerAvailabilityProvider';
@@ -140,15 +140,15 @@ function OfferRequestEntry({ request }: { request: ServiceRequest }) {
             />
           ) : null}
         </View>
-        <Text style={[styles.title, written(title)]} numberOfLines={2} ellipsizeMode="tail">
+        <ClampedText style={[styles.title, written(title)]} numberOfLines={2} ellipsizeMode="tail">
           {title}
-        </Text>
+        </ClampedText>
         {address !== null ? (
           <View style={styles.addressRow}>
             <Icon source="map-marker-outline" size={16} color={AppColors.mutedGrey} />
-            <Text style={[styles.address, written(address)]} numberOfLines={1} ellipsizeMode="tail" testID="offer-request-entry-address">
+            <ClampedText style={[styles.address, written(address)]} numberOfLines={1} ellipsizeMode="tail" testID="offer-request-entry-address">
               {address}
-            </Text>
+            </ClampedText>
           </View>
         ) : null}
       </View>

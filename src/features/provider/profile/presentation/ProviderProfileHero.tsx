@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
+import { ClampedText } from '@/core/widgets/ClampedText';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 import { HeroBubble } from '@/features/provider/shared/HeroBubble';
@@ -94,9 +95,9 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
         </Text>
         {contactLine !== null ? (
           <View style={[styles.pill, { maxWidth: width - 72 }]}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, ownWords(contactLine)]}>
+            <ClampedText numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, ownWords(contactLine)]}>
               {contactLine}
-            </Text>
+            </ClampedText>
           </View>
         ) : null}
       </View>
@@ -105,13 +106,13 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
           <HeroLogo url={logoUrl} size={54} label={companyName} />
         </View>
         <View style={styles.cardTexts}>
-          <Text numberOfLines={1} style={[styles.cardName, ownWords(companyName)]}>
+          <ClampedText numberOfLines={1} style={[styles.cardName, ownWords(companyName)]}>
             {companyName}
-          </Text>
+          </ClampedText>
           {contactLine !== null ? (
-            <Text numberOfLines={1} style={[styles.cardContact, ownWords(contactLine)]}>
+            <ClampedText numberOfLines={1} style={[styles.cardContact, ownWords(contactLine)]}>
               {contactLine}
-            </Text>
+            </ClampedText>
           ) : null}
         </View>
       </View>

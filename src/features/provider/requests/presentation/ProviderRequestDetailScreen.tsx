@@ -21,6 +21,7 @@ import {
   AppCard,
   AppOpenContainer,
   backAppBar,
+  ClampedText,
   ErrorState,
   InlineError,
   labelFor,
@@ -370,23 +371,23 @@ function RequestSummaryHero({
       <View style={[styles.glow, styles.glowTeal]} />
       <View style={styles.heroRow}>
         <IconTile icon="receipt-text-outline" color={AppColors.white} tint={0.16} size={38} />
-        <Text style={[styles.heroTitle, direction, paragraphStart]} numberOfLines={2} accessibilityRole="header">
+        <ClampedText style={[styles.heroTitle, direction, paragraphStart]} numberOfLines={2} accessibilityRole="header">
           {strings.serviceDetailsTitle}
-        </Text>
+        </ClampedText>
         {status !== null ? (
           <View style={styles.heroPill} testID="request-status-pill">
-            <Text style={styles.heroPillText} numberOfLines={2}>
+            <ClampedText style={styles.heroPillText} numberOfLines={2}>
               {labelFor(status, strings, true)}
-            </Text>
+            </ClampedText>
           </View>
         ) : null}
       </View>
       <Text style={[styles.heroNumber, direction, paragraphStart]} testID="request-number">
         {request.requestNumber}
       </Text>
-      <Text style={[styles.heroService, written(serviceName)]} numberOfLines={2} testID="request-service">
+      <ClampedText style={[styles.heroService, written(serviceName)]} numberOfLines={2} testID="request-service">
         {serviceName}
-      </Text>
+      </ClampedText>
     </View>
   );
 }

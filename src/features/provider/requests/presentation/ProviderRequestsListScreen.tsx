@@ -15,7 +15,7 @@ import { Routes } from '@/core/router/routes';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
-import { AppCard, EmptyState, ErrorState, LoadingView, StatusBadge, type AppIconName } from '@/core/widgets';
+import { AppCard, ClampedText, EmptyState, ErrorState, LoadingView, StatusBadge, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { pullToRefresh, PullToRefreshView } from '@/core/widgets/PullToRefresh';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
@@ -199,9 +199,9 @@ function TabBar({
               borderless
               testID={`tab-${bucket}`}
             >
-              <Text style={[styles.tabLabel, active && styles.tabLabelActive]} numberOfLines={1}>
+              <ClampedText style={[styles.tabLabel, active && styles.tabLabelActive]} numberOfLines={1}>
                 {label}
-              </Text>
+              </ClampedText>
             </TouchableRipple>
           );
         })}
@@ -338,12 +338,12 @@ function ListCard({
         <View style={styles.cardRow}>
           <IconTile icon={icon} color={iconColor} size={46} />
           <View style={styles.cardTexts}>
-            <Text style={[numberLeads ? styles.cardTitle : styles.cardNumber, direction, paragraphStart]} numberOfLines={1}>
+            <ClampedText style={[numberLeads ? styles.cardTitle : styles.cardNumber, direction, paragraphStart]} numberOfLines={1}>
               {request.requestNumber}
-            </Text>
-            <Text style={[numberLeads ? styles.cardSubtitle : styles.cardTitle, written(title)]} numberOfLines={1} ellipsizeMode="tail">
+            </ClampedText>
+            <ClampedText style={[numberLeads ? styles.cardSubtitle : styles.cardTitle, written(title)]} numberOfLines={1} ellipsizeMode="tail">
               {title}
-            </Text>
+            </ClampedText>
           </View>
           {trailing}
         </View>
@@ -358,9 +358,9 @@ function PlaceChip({ text }: { text: string }) {
   return (
     <View style={styles.chip} testID="place-chip">
       <Icon source="map-marker-outline" size={14} color={AppColors.mutedGrey} />
-      <Text style={[styles.chipText, written(text)]} numberOfLines={1}>
+      <ClampedText style={[styles.chipText, written(text)]} numberOfLines={1}>
         {text}
-      </Text>
+      </ClampedText>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { AppStrings } from '@/core/i18n/AppStrings';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, AppRadii, AppTextStyles } from '@/core/theme';
 import { parseNumberText } from '@/core/utils/validators';
-import { AppButton, AppForm, AppTextField, useFormController } from '@/core/widgets';
+import { AppButton, AppForm, AppTextField, ClampedText, useFormController } from '@/core/widgets';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
 
@@ -67,9 +67,9 @@ function DangerButton({ label, onPress }: { label: string; onPress: () => void }
         style={styles.dangerTouch}
         testID="cancel-confirm"
       >
-        <Text style={styles.dangerLabel} numberOfLines={2}>
+        <ClampedText style={styles.dangerLabel} numberOfLines={2}>
           {label}
-        </Text>
+        </ClampedText>
       </TouchableRipple>
     </View>
   );

@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { Validators } from '@/core/utils/validators';
-import { AppButton, AppCard, AppForm, AppTextField, type AppIconName, type FormController } from '@/core/widgets';
+import { AppButton, AppCard, AppForm, AppTextField, type AppIconName, ClampedText, type FormController } from '@/core/widgets';
 
 /** What the estimate form holds; the detail page keeps it, so it survives reloads. */
 export interface EstimateDraft {
@@ -115,9 +115,9 @@ function Segment({
     >
       <View style={styles.segmentContent}>
         <Icon source={selected ? 'check' : icon} size={18} color={color} />
-        <Text style={[styles.segmentLabel, { color }]} numberOfLines={2}>
+        <ClampedText style={[styles.segmentLabel, { color }]} numberOfLines={2}>
           {label}
-        </Text>
+        </ClampedText>
       </View>
     </TouchableRipple>
   );

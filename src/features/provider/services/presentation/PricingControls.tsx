@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
-import { AppTextField, type AppIconName } from '@/core/widgets';
+import { AppTextField, type AppIconName, ClampedText } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 import { fixedPriceProblem, PricingMode } from './pricingDrafts';
@@ -49,9 +49,9 @@ export function PricingModeSwitch({ value, onChange, disabled, strings, testID }
           >
             <View style={styles.segmentContent}>
               <Icon source={segment.icon} size={18} color={color} />
-              <Text style={[styles.segmentLabel, { color }]} numberOfLines={1}>
+              <ClampedText style={[styles.segmentLabel, { color }]} numberOfLines={1}>
                 {segment.label}
-              </Text>
+              </ClampedText>
             </View>
           </TouchableRipple>
         );

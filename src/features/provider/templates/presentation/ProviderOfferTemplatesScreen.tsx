@@ -11,7 +11,7 @@ import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i1
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
-import { AppCard, backAppBar, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
+import { AppCard, backAppBar, ClampedText, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { useProviderOfferTemplates } from '@/features/provider/templates/data/providerOfferTemplatesProvider';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
@@ -127,9 +127,9 @@ function TemplateCard({ template, onOpen }: { template: ProviderOfferTemplate; o
         <Text style={[styles.scope, direction, paragraphStart]}>{scope}</Text>
         <Text style={[styles.usage, direction, paragraphStart]}>{usage}</Text>
         {note !== null ? (
-          <Text style={[styles.note, written(note)]} numberOfLines={2}>
+          <ClampedText style={[styles.note, written(note)]} numberOfLines={2}>
             {note}
-          </Text>
+          </ClampedText>
         ) : null}
       </View>
     </AppCard>

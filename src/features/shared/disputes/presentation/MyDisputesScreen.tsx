@@ -11,7 +11,7 @@ import { canPop, go, pop } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { formatDateAr } from '@/core/utils/formatters';
-import { AppCard, backAppBar, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
+import { AppCard, backAppBar, ClampedText, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
 import { useMyDisputes } from '@/features/shared/disputes/data/myDisputesProvider';
@@ -82,16 +82,16 @@ function DisputeCard({ dispute, strings }: { dispute: Dispute; strings: AppStrin
     <AppCard insets={16} testID="dispute-card">
       <View style={styles.column}>
         <View style={styles.topRow}>
-          <Text style={[styles.requestRef, ...text]} numberOfLines={1}>
+          <ClampedText style={[styles.requestRef, ...text]} numberOfLines={1}>
             {dispute.requestNumber ?? dispute.requestId}
-          </Text>
+          </ClampedText>
           <Pill label={status.label} textColor={status.color} fill={withOpacity(status.color, 0.12)} testID="dispute-status" />
         </View>
         {/* The reason's own key, as stored. */}
         <Text style={[styles.reason, ...text]}>{dispute.reason}</Text>
-        <Text style={[styles.description, written(dispute.description)]} numberOfLines={3} ellipsizeMode="tail">
+        <ClampedText style={[styles.description, written(dispute.description)]} numberOfLines={3} ellipsizeMode="tail">
           {dispute.description}
-        </Text>
+        </ClampedText>
         {response !== null ? (
           <View style={styles.responseBox} testID="dispute-response">
             <Text style={[styles.responseHeading, ...text]}>{strings.disputeSupportResponse}</Text>
