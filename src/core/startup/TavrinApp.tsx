@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { arStrings } from '@/core/i18n/ar';
 import { enStrings } from '@/core/i18n/en';
@@ -13,8 +12,9 @@ import { pushTokenLifecycleProvider } from '@/core/notifications/pushTokenLifecy
 import { FirstLocationGate } from '@/core/router/FirstLocationGate';
 import { bindNavigationContainer } from '@/core/router/navigation';
 import { queryClient } from '@/core/state/queryClient';
-import { AppColors, appFonts, AppTheme } from '@/core/theme';
+import { AppColors, appFonts } from '@/core/theme';
 import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
+import { AppPaperProvider } from '@/core/widgets/AppPaperProvider';
 import { AppSnackbarHost } from '@/core/widgets/AppSnackbar';
 
 import { startApp, startupStore } from './startup';
@@ -49,7 +49,7 @@ function AppRoot() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={AppTheme.light}>
+      <AppPaperProvider>
         <LocaleDirectionRoot>
           <FirstLocationGate>
             <Stack
@@ -59,7 +59,7 @@ function AppRoot() {
           </FirstLocationGate>
           <AppSnackbarHost />
         </LocaleDirectionRoot>
-      </PaperProvider>
+      </AppPaperProvider>
     </QueryClientProvider>
   );
 }

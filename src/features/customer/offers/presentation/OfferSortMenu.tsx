@@ -60,7 +60,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
         style={styles.anchor}
         accessibilityRole="button"
         accessibilityLabel={`${strings.offersSortBy}: ${current}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID="offers-sort"
       >
         <View style={styles.anchorRow}>
@@ -86,7 +86,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
                     onPress={() => pick(member)}
                     style={styles.item}
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     accessibilityLabel={OfferSort.label(member, strings)}
                     testID={`offers-sort-${member}`}
                   >

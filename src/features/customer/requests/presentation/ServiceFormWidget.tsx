@@ -303,7 +303,7 @@ function OptionChip({ label, selected, onToggle }: { label: string; selected: bo
         onPress={() => onToggle(!selected)}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         style={styles.chipTouch}
         borderless
       >
@@ -383,7 +383,7 @@ function SelectInput({
           accessibilityLabel={label}
           accessibilityValue={shown !== '' ? { text: shown } : undefined}
           accessibilityHint={strings.bookingSelectChoose}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.selectField}
           testID={`service-field-${field.key}`}
         >
@@ -407,7 +407,7 @@ function SelectInput({
                   }}
                   accessibilityRole="menuitem"
                   accessibilityLabel={pickOptionLabel(option, locale)}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={styles.menuItem}
                 >
                   <View style={styles.selectRow}>
@@ -474,7 +474,8 @@ function ImagesInput({
         accessibilityRole="button"
         accessibilityLabel={`${pickFieldLabel(field, locale)}: ${strings.addImagesOptional}`}
         accessibilityHint={full ? strings.bookingPhotosFull(MAX_PHOTOS_PER_QUESTION) : undefined}
-        accessibilityState={{ disabled: !takesTaps, busy }}
+        aria-disabled={!takesTaps}
+        aria-busy={busy}
         style={[styles.photoBox, full && styles.photoBoxFull]}
         borderless
         testID={`service-field-${field.key}`}
