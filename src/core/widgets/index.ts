@@ -28,6 +28,7 @@ export { ForwardChevron } from './ForwardChevron';
 export { DIRECTIONAL_ICONS, type AppIconName } from './icons';
 export { InlineError } from './InlineError';
 export { LoadingView } from './LoadingView';
+export { menuChoiceProps } from './menuChoice';
 export { FeaturedBadge, LeadQualityChip, PlanBadge, ProviderPlan, VerifiedBadge } from './ProviderBadges';
 export { SkeletonCard } from './SkeletonCard';
 export { labelFor, StatusBadge, statusColor } from './StatusBadge';

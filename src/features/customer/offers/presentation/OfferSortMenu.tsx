@@ -5,6 +5,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
+import { menuChoiceProps } from '@/core/widgets';
 
 import { OfferSort } from './offerSort';
 
@@ -85,8 +86,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
                     key={member}
                     onPress={() => pick(member)}
                     style={styles.item}
-                    accessibilityRole="menuitem"
-                    aria-selected={selected}
+                    {...menuChoiceProps(selected)}
                     accessibilityLabel={OfferSort.label(member, strings)}
                     testID={`offers-sort-${member}`}
                   >

@@ -9,7 +9,7 @@ import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppSwitch, AppTextField, showSnackbar, touchTarget } from '@/core/widgets';
+import { AppSwitch, AppTextField, menuChoiceProps, showSnackbar, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
@@ -405,9 +405,8 @@ function SelectInput({
                     setOpen(false);
                     onChoose(option.value);
                   }}
-                  accessibilityRole="menuitem"
+                  {...menuChoiceProps(selected)}
                   accessibilityLabel={pickOptionLabel(option, locale)}
-                  aria-selected={selected}
                   style={styles.menuItem}
                 >
                   <View style={styles.selectRow}>
