@@ -147,10 +147,9 @@ describe("a service's companies, a company's profile and the customer's profile 
       await profile.getByRole('button', { name: t.homeCleaning }).scrollIntoViewIfNeeded();
       await screenshot(page, `provider-profile-services-${language}`);
       // The chip's chevron points on, in the reading direction: left in Arabic.
-      assert.deepEqual((await iconsIn(profile.getByTestId('provider-services').getByTestId('forward-chevron')))[0], {
-        name: language === 'ar' ? 'chevron-left' : 'chevron-right',
-        mirrored: false,
-      });
+      assert.deepEqual(await iconsIn(profile.getByRole('button', { name: t.homeCleaning }).getByTestId('forward-chevron')), [
+        { name: language === 'ar' ? 'chevron-left' : 'chevron-right', mirrored: false },
+      ]);
       await profile.getByRole('button', { name: t.homeCleaning }).click();
       await schema;
       await page.getByTestId('create-request-screen').waitFor();
