@@ -59,4 +59,56 @@ describe('the accessibility audit', () => {
     assert.deepEqual(await auditPage(page), ['button "Back" (testID english-back): named in English']);
     await context.close();
   });
+
+  it('reports a checkbox, switch, radio button or tab that does not say whether it is on', async () => {
+    const { page, context } = await openSession(browser);
+    const box = 'style="width:200px;height:48px"';
+    await page.setContent(`<main>
+      <div role="checkbox" tabindex="0" aria-label="Compare Sparkle" ${box} data-testid="compare-no-state"></div>
+      <div role="checkbox" tabindex="0" aria-label="Compare Pearl" aria-checked="false" ${box}></div>
+      <div role="switch" tabindex="0" aria-label="Compare" ${box} data-testid="toggle-no-state"></div>
+      <div role="switch" tabindex="0" aria-label="Available" aria-checked="true" ${box}></div>
+      <div role="radiogroup">
+        <div role="radio" tabindex="0" aria-label="Bad work" ${box} data-testid="reason-no-state"></div>
+        <div role="radio" tabindex="0" aria-label="Late" aria-checked="false" ${box}></div>
+      </div>
+      <div role="tablist">
+        <div role="tab" tabindex="0" aria-label="Jobs" ${box} data-testid="tab-no-state"></div>
+        <div role="tab" tabindex="0" aria-label="Offers" aria-selected="false" ${box}></div>
+        <div role="tab" tabindex="0" aria-label="Done" aria-checked="true" ${box} data-testid="tab-checked"></div>
+      </div>
+      <label><input type="checkbox" style="width:48px;height:48px"> Ironing</label>
+      <label><input type="radio" name="r" style="width:48px;height:48px"> Morning</label>
+      <div role="button" tabindex="0" aria-label="Sort" ${box}></div>
+    </main>`);
+    assert.deepEqual([...(await auditPage(page))].sort(), [
+      'checkbox "Compare Sparkle" (testID compare-no-state): no checked state (aria-checked)',
+      'radio "Bad work" (testID reason-no-state): no checked state (aria-checked)',
+      'switch "Compare" (testID toggle-no-state): no checked state (aria-checked)',
+      'tab "Done" (testID tab-checked): no selected state (aria-selected)',
+      'tab "Jobs" (testID tab-no-state): no selected state (aria-selected)',
+    ].sort());
+    await context.close();
+  });
+
+  it("reports an icon font's private-use glyph left in the reader's way, and not a hidden, named or worded one", async () => {
+    const { page, context } = await openSession(browser);
+    // As the web build draws an icon: a text element holding one character of the icon font.
+    await page.setContent(`<main>
+      <h2><div role="img" data-testid="heading-icon">&#xF0142;</div>Services</h2>
+      <button style="width:48px;height:48px" aria-label="Next" data-testid="next"><span>&#xF0142;</span></button>
+      <p data-testid="bare-glyph">&#xF0544; &#xE001;</p>
+      <div role="img" aria-hidden="true">&#xF0142;</div>
+      <div aria-hidden="true"><span>&#xF0544;</span></div>
+      <div role="img" aria-label="Default address">&#xF04CE;</div>
+      <span>4.8 &#xF04CE;</span>
+      <div style="display:none">&#xF0142;</div>
+    </main>`);
+    assert.deepEqual([...(await auditPage(page))].sort(), [
+      'image (testID heading-icon): only the private-use character U+F0142',
+      'text (testID bare-glyph): only the private-use character U+F0544 U+E001',
+      'text (testID next inside): only the private-use character U+F0142',
+    ].sort());
+    await context.close();
+  });
 });

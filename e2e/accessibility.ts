@@ -8,8 +8,10 @@ import { enStrings } from '../src/core/i18n/en';
 // What a screen reader and a finger meet on a page: Chromium's own accessibility tree (the names
 // it computes, the nodes it leaves out as hidden), and the layout box of every control in it.
 // Every screenshot of a scenario audits the page it shows; the scenario fails, listing the page
-// and the control, when one has no name, is named with a text of the other language, or is smaller
-// than a fingertip.
+// and the control, when one has no name, is named with a text of the other language, is smaller
+// than a fingertip, or is a checkbox, switch, radio button or tab that does not say whether it is
+// on; and when an image or a text the reader would meet holds nothing but an icon font's private
+// character, which it can only read as "image" or noise.
 
 /** The roles a user acts on by touch or through a screen reader. */
 const CONTROL_ROLES = new Set([
@@ -43,6 +45,14 @@ const OTHER_LANGUAGE: Record<string, { texts: Set<string>; language: string }> =
   en: { texts: onlyIn(arStrings, enStrings), language: 'Arabic' },
 };
 
+/** Controls whose state a screen reader announces with them, and the attribute that carries it. */
+const STATE_OF_ROLE: Record<string, { attribute: string; state: string }> = {
+  checkbox: { attribute: 'aria-checked', state: 'checked' },
+  switch: { attribute: 'aria-checked', state: 'checked' },
+  radio: { attribute: 'aria-checked', state: 'checked' },
+  tab: { attribute: 'aria-selected', state: 'selected' },
+};
+
 /** The smallest touch target, in CSS pixels (one dp at the scenarios' scale of 1). */
 const MIN_TARGET = 48;
 
@@ -62,6 +72,10 @@ interface AuditedControl {
   librarySized: boolean;
   /** The nearest test id at or above the control, or its text: where to find it in the code. */
   where: string;
+  /** The control's ARIA attributes that carry a state (`aria-checked`, `aria-selected`), as written. */
+  states: Record<string, string | null>;
+  /** A native checkbox or radio input, whose checked state the browser itself announces. */
+  nativeCheckable: boolean;
 }
 
 /** The problem of one control on a page in `lang`, or null when it can be found and hit. */
@@ -73,6 +87,10 @@ function problemOf(control: AuditedControl, lang: string): string | null {
   if (!control.librarySized && (control.width < MIN_TARGET || control.height < MIN_TARGET)) {
     faults.push(`${control.width}×${control.height}, below ${MIN_TARGET}×${MIN_TARGET}`);
   }
+  const stateful = STATE_OF_ROLE[control.role];
+  if (stateful && !control.nativeCheckable && !control.states[stateful.attribute]) {
+    faults.push(`no ${stateful.state} state (${stateful.attribute})`);
+  }
   if (faults.length === 0) return null;
   const name = control.name === '' ? '' : ` "${control.name}"`;
   return `${control.role}${name} (${control.where}): ${faults.join('; ')}`;
@@ -83,11 +101,16 @@ interface Box {
   height: number;
   librarySized: boolean;
   where: string;
+  states: Record<string, string | null>;
+  nativeCheckable: boolean;
 }
 
-/** Layout size (transforms of running animations left out) and a finding aid for one element. */
-function describeElement(this: Element, librarySized: string[]): Box {
-  const element = this as HTMLElement;
+/**
+ * Layout size (transforms of running animations left out), state attributes and a finding aid
+ * for one element (a text node stands for the element that holds it).
+ */
+function describeElement(this: Node, librarySized: string[]): Box {
+  const element = (this.nodeType === Node.ELEMENT_NODE ? this : this.parentElement) as HTMLElement;
   const rect = element.getBoundingClientRect();
   const width = element.offsetWidth ?? rect.width;
   const height = element.offsetHeight ?? rect.height;
@@ -98,42 +121,107 @@ function describeElement(this: Element, librarySized: string[]): Box {
     : text
       ? `text "${text}"`
       : `<${element.tagName.toLowerCase()}>`;
+  const checkable = element instanceof HTMLInputElement && (element.type === 'checkbox' || element.type === 'radio');
   return {
     width: Math.round(width),
     height: Math.round(height),
     librarySized: librarySized.some((selector) => element.closest(selector) !== null),
     where,
+    states: { 'aria-checked': element.getAttribute('aria-checked'), 'aria-selected': element.getAttribute('aria-selected') },
+    nativeCheckable: checkable,
   };
 }
 
-async function controlsOf(cdp: CDPSession): Promise<AuditedControl[]> {
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+/** The text content of a node of the page (an element or a text node). */
+function textOfNode(this: Node): string {
+  return this.textContent ?? '';
+}
+
+type AXNode = Awaited<ReturnType<typeof fullTree>>[number];
+
+async function fullTree(cdp: CDPSession) {
+  return (await cdp.send('Accessibility.getFullAXTree')).nodes;
+}
+
+/** Runs `fn` on the page's DOM node behind an accessibility node; null when it has none. */
+async function onDomNode<T>(cdp: CDPSession, node: AXNode, fn: (this: Node, ...args: never[]) => T, args: unknown[] = []) {
+  if (node.backendDOMNodeId === undefined) return null;
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+  if (!object.objectId) return null;
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    functionDeclaration: fn.toString(),
+    arguments: args.map((value) => ({ value })),
+    returnByValue: true,
+  });
+  return result.value as T;
+}
+
+async function controlsOf(cdp: CDPSession, nodes: AXNode[]): Promise<AuditedControl[]> {
   const controls: AuditedControl[] = [];
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
-    if (node.ignored || !CONTROL_ROLES.has(role) || node.backendDOMNodeId === undefined) continue;
-    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
-    if (!object.objectId) continue;
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: object.objectId,
-      functionDeclaration: describeElement.toString(),
-      arguments: [{ value: DRAWN_BY_A_LIBRARY }],
-      returnByValue: true,
-    });
-    const box = result.value as Box;
+    if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+    const box = await onDomNode(cdp, node, describeElement, [DRAWN_BY_A_LIBRARY]);
+    if (box === null) continue;
     controls.push({ role, name: String(node.name?.value ?? '').trim(), ...box });
   }
   return controls;
 }
 
-/** The controls of the page shown that cannot be found or hit, as lines naming each. */
+/** Nodes a screen reader reads out as a picture or as text. */
+const READ_OUT_ROLES = new Set(['image', 'img', 'StaticText']);
+
+/** Text made of private-use characters only (an icon font's glyphs), and at least one of them. */
+const ONLY_PRIVATE_USE = /^[\p{Co}\s]*\p{Co}[\p{Co}\s]*$/u;
+
+const codePoints = (text: string) =>
+  [...text]
+    .filter((c) => /\p{Co}/u.test(c))
+    .map((c) => `U+${c.codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0')}`)
+    .join(' ');
+
+const isImage = (node: AXNode) => node.role?.value === 'image' || node.role?.value === 'img';
+
+/** Whether a node lies inside an image: the image is read by its own name, its text is not. */
+function insideImage(node: AXNode, byId: Map<string, AXNode>): boolean {
+  for (let up = node.parentId ? byId.get(node.parentId) : undefined; up; up = up.parentId ? byId.get(up.parentId) : undefined) {
+    if (isImage(up)) return true;
+  }
+  return false;
+}
+
+/**
+ * Images and texts left in the reader's way whose only content is an icon font's private-use
+ * character: an icon that decorates a named control or heading and is not hidden from the reader.
+ */
+async function iconGlyphsOf(cdp: CDPSession, nodes: AXNode[]): Promise<string[]> {
+  const problems: string[] = [];
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  for (const node of nodes) {
+    const role = String(node.role?.value ?? '');
+    if (node.ignored || !READ_OUT_ROLES.has(role)) continue;
+    if (role === 'StaticText' && insideImage(node, byId)) continue;
+    const name = String(node.name?.value ?? '');
+    // A named image is read by its name; an unnamed one the reader still meets, so its content counts.
+    const content = name.trim() !== '' || role === 'StaticText' ? name : ((await onDomNode(cdp, node, textOfNode)) ?? '');
+    if (!ONLY_PRIVATE_USE.test(content)) continue;
+    const box = await onDomNode(cdp, node, describeElement, [[]]);
+    problems.push(`${role === 'StaticText' ? 'text' : 'image'} (${box?.where ?? 'no element'}): only the private-use character ${codePoints(content)}`);
+  }
+  return problems;
+}
+
+/** What a screen reader or a finger cannot use on the page shown, as lines naming each node. */
 export async function auditPage(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
     await cdp.send('Accessibility.enable');
     const lang = await page.evaluate(() => document.documentElement.lang);
-    const problems = (await controlsOf(cdp)).map((c) => problemOf(c, lang)).filter((p): p is string => p !== null);
+    const nodes = await fullTree(cdp);
+    const problems = (await controlsOf(cdp, nodes)).map((c) => problemOf(c, lang)).filter((p): p is string => p !== null);
+    problems.push(...(await iconGlyphsOf(cdp, nodes)));
     return [...new Set(problems)];
   } finally {
     await cdp.detach();
@@ -156,7 +244,7 @@ function failOnFindings() {
   if (found.size === 0) return;
   const lines = [...found].map(([problem, pages]) => `  ${pages.join(', ')}: ${problem}`);
   found.clear();
-  throw new Error(`controls that cannot be found or hit:\n${lines.join('\n')}`);
+  throw new Error(`accessibility problems (controls that cannot be found, hit or read, or icon glyphs read out):\n${lines.join('\n')}`);
 }
 
 // Every test of a scenario file fails on what its own pages showed; pages shown outside a test

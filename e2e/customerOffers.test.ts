@@ -146,16 +146,25 @@ describe('the offers of a request', () => {
       await screenshot(page, `offers-list-${language}`);
 
       await page.getByRole('button', { name: t.sortBy(t.newest) }).click();
-      await page.getByRole('menuitem', { name: t.priceAsc }).waitFor();
+      // The menu's choices say which one is in use.
+      await page.getByRole('menuitemradio', { name: t.newest, checked: true }).waitFor();
+      await page.getByRole('menuitemradio', { name: t.priceAsc, checked: false }).waitFor();
       await screenshot(page, `offers-sort-menu-${language}`);
-      await page.getByRole('menuitem', { name: t.priceAsc }).click();
+      await page.getByRole('menuitemradio', { name: t.priceAsc }).click();
       await page.getByRole('button', { name: t.sortBy(t.priceAsc) }).waitFor();
       assert.deepEqual(await cardOrder(page), [sparkleOffer.id, greenOffer.id]);
 
-      // Both ticked for a side-by-side look.
-      await page.getByRole('switch', { name: t.compare }).click();
-      await page.getByRole('checkbox', { name: t.compareTick(SPARKLE.name) }).click();
-      await page.getByRole('checkbox', { name: t.compareTick(GREEN.name) }).click();
+      // Both ticked for a side-by-side look; the toggle and each tick say whether they are on.
+      const toggle = page.getByRole('switch', { name: t.compare });
+      assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+      await toggle.click();
+      assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+      for (const company of [SPARKLE, GREEN]) {
+        const tick = page.getByRole('checkbox', { name: t.compareTick(company.name) });
+        assert.equal(await tick.getAttribute('aria-checked'), 'false');
+        await tick.click();
+        await page.getByRole('checkbox', { name: t.compareTick(company.name), checked: true }).waitFor();
+      }
       await page.getByRole('button', { name: t.compareOpen }).waitFor();
       await screenshot(page, `offers-compare-mode-${language}`);
       await page.getByRole('button', { name: t.compareOpen }).click();

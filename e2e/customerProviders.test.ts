@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { api, launch, openSession, resetBackend, signInCustomer, unexpectedErrors, until } from './browser';
-import { openedInShell, openInApp, restingScreenshot, startApp, waitForPath } from './roads';
+import { iconsIn, openedInShell, openInApp, restingScreenshot, startApp, waitForPath } from './roads';
 
 // The seeded customer looks at the companies of pest control, opens one company's profile and its
 // work photos, picks one of its services and lands on the booking of that service with that
@@ -152,6 +152,10 @@ describe("a service's companies, a company's profile and the customer's profile 
       );
       await profile.getByRole('button', { name: t.homeCleaning }).scrollIntoViewIfNeeded();
       await screenshot(page, `provider-profile-services-${language}`);
+      // The chip's chevron points on, in the reading direction: left in Arabic.
+      assert.deepEqual(await iconsIn(profile.getByRole('button', { name: t.homeCleaning }).getByTestId('forward-chevron')), [
+        { name: language === 'ar' ? 'chevron-left' : 'chevron-right', mirrored: false },
+      ]);
       await profile.getByRole('button', { name: t.homeCleaning }).click();
       await schema;
       await page.getByTestId('create-request-screen').waitFor();
@@ -217,6 +221,10 @@ describe("a service's companies, a company's profile and the customer's profile 
       assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrin.locale')), language === 'en' ? 'ar' : 'en');
       await page.getByRole('button', { name: other.signOut }).scrollIntoViewIfNeeded();
       await screenshot(page, `customer-profile-end-${language === 'en' ? 'ar' : 'en'}`);
+      // The sign-out arrow leaves towards the end of the line: mirrored in Arabic.
+      assert.deepEqual(await iconsIn(page.getByRole('button', { name: other.signOut })), [
+        { name: 'logout', mirrored: language === 'en' },
+      ]);
 
       // The reports, and back.
       await page.getByRole('button', { name: other.reports }).click();

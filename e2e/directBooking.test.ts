@@ -57,7 +57,7 @@ const runs: Record<'en' | 'ar', Run> = {
     fill: async (page, attachPhoto) => {
       await page.getByRole('combobox', { name: 'Property type' }).click();
       await screenshot(page, 'booking-select-open-en');
-      await page.getByRole('menuitem', { name: 'Villa' }).click();
+      await page.getByRole('menuitemradio', { name: 'Villa' }).click();
       await page.getByRole('textbox', { name: 'Number of floors' }).fill('2');
       await page.getByRole('textbox', { name: 'Number of rooms' }).fill('3');
       await page.getByRole('textbox', { name: 'Number of bathrooms' }).fill('2');
@@ -112,7 +112,7 @@ const runs: Record<'en' | 'ar', Run> = {
       await page.getByRole('textbox', { name: 'الحشرات: اكتب التفاصيل' }).fill('النمل الطائر');
       await page.getByRole('combobox', { name: 'درجة الانتشار' }).click();
       await screenshot(page, 'booking-select-open-ar');
-      await page.getByRole('menuitem', { name: 'شديد' }).click();
+      await page.getByRole('menuitemradio', { name: 'شديد' }).click();
       await page.getByRole('textbox', { name: 'تفاصيل الانتشار' }).fill('في المطبخ ليلاً');
       await attachPhoto('صور الأضرار: إضافة صور للمشكلة (اختياري)');
       await page.getByRole('textbox', { name: 'مساحة العقار (م²)' }).fill('120');

@@ -14,7 +14,7 @@ import {
   unexpectedErrors,
   type Session,
 } from './browser';
-import { documentDirection, openInApp, pathOf, restingScreenshot, startApp, waitForPath } from './roads';
+import { documentDirection, iconsIn, openInApp, pathOf, restingScreenshot, startApp, waitForPath } from './roads';
 
 // The road of one direct booking from the confirmation fee on: the fee is paid (the button tapped
 // twice), the success page shows the request number, the provider accepts, starts and invoices
@@ -191,6 +191,7 @@ describe('the direct-booking road from the confirmation fee to the report list',
     await page.getByText('Describe the problem must be at least 5 characters').waitFor();
     await page.getByLabel('Describe the problem').fill('The oven was left dirty.');
     await screenshot(page, 'payments-report-en');
+    assert.deepEqual(await iconsIn(page.getByRole('button', { name: 'Submit report' })), [{ name: 'send', mirrored: false }]);
     await page.getByRole('button', { name: 'Submit report' }).click();
     await page.getByText("Report received — we'll follow up shortly").waitFor();
     await page.getByTestId('report-problem-screen').waitFor({ state: 'detached' });
@@ -243,6 +244,8 @@ describe('the direct-booking road from the confirmation fee to the report list',
       await page.getByRole('button', { name: 'إرسال البلاغ' }).click();
       await page.getByText('اشرح المشكلة يجب أن يكون 5 أحرف على الأقل').waitFor();
       await screenshot(page, 'payments-report-ar');
+      // The paper plane flies on in the reading direction: mirrored in Arabic.
+      assert.deepEqual(await iconsIn(page.getByRole('button', { name: 'إرسال البلاغ' })), [{ name: 'send', mirrored: true }]);
 
       await openInApp(page, '/my-disputes?role=customer');
       await page.getByTestId('dispute-card').filter({ hasText: request.requestNumber }).getByText('مفتوح').waitFor();

@@ -1,6 +1,9 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import type { Locator, Page } from 'playwright-core';
 
 import { api, baseUrl, screenshot, type Session } from './browser';
+
+const nameOfGlyph = new Map(Object.entries(glyphs).map(([name, code]) => [String.fromCodePoint(code), name]));
 
 // Moving through the running web build the way the scenarios do: where the tab stands, starting
 // the app, links it receives while it runs, and pictures taken once a page stands still.
@@ -107,4 +110,24 @@ export async function customerSignsInOnPages(
   await codeTyped?.();
   await page.getByRole('button', { name: t.verify }).click();
   await waitForPath(page, '/customer/home');
+}
+
+/** One icon as the browser draws it: the icon font's name for its glyph, and whether it is mirrored. */
+export interface DrawnIcon {
+  name: string;
+  mirrored: boolean;
+}
+
+/** The icons drawn inside `scope`, in document order. */
+export async function iconsIn(scope: Locator): Promise<DrawnIcon[]> {
+  const drawn = await scope.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((element) => getComputedStyle(element).fontFamily.includes('material-community'))
+      .map((element) => ({ glyph: (element.textContent ?? '').trim(), transform: getComputedStyle(element).transform })),
+  );
+  return drawn.map(({ glyph, transform }) => ({
+    name: nameOfGlyph.get(glyph) ?? `unknown ${glyph}`,
+    // A horizontal mirror image is a matrix whose first factor is -1.
+    mirrored: /^matrix\(-1,/.test(transform),
+  }));
 }

@@ -395,7 +395,7 @@ describe('the whole road, both roles, through the pages', () => {
 
         await booking.getByRole('checkbox', { name: t.cockroaches }).click();
         await booking.getByRole('combobox', { name: t.level }).click();
-        await page.getByRole('menuitem', { name: t.moderate }).click();
+        await page.getByRole('menuitemradio', { name: t.moderate }).click();
         await booking.getByTestId('pricing-preview').scrollIntoViewIfNeeded();
         await customerShot('booking-filled');
         await booking.getByRole('button', { name: t.submit }).click();

@@ -2,14 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { localeProvider } from '@/core/i18n/locale';
 import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
 import { createQueryClient } from '@/core/state/queryClient';
-import { AppTheme } from '@/core/theme/appTheme';
+import { AppPaperProvider } from '@/core/widgets/AppPaperProvider';
 import { AppSnackbarHost, hideSnackbar } from '@/core/widgets/AppSnackbar';
 
 /** A phone-sized window without insets: jest has no native safe-area module to measure one. */
@@ -54,12 +53,12 @@ export async function renderWithProviders(
     return (
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider initialMetrics={testMetrics}>
-          <PaperProvider theme={AppTheme.light}>
+          <AppPaperProvider>
             <LocaleDirectionRoot>
               {children}
               <AppSnackbarHost />
             </LocaleDirectionRoot>
-          </PaperProvider>
+          </AppPaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     );

@@ -120,9 +120,10 @@ function ProviderNavBar({ tabs, selected, onTap }: NavBarProps) {
       renderIcon={({ route, focused }) => (
         <Icon source={route.focusedIcon} size={24} color={focused ? AppColors.teal : AppColors.mutedGrey} />
       )}
-      // A tab is announced as a tab on every platform (the toolkit says "button" on iOS).
-      renderTouchable={({ key, route: _route, children, ...touchable }) => (
-        <TouchableRipple key={key} {...touchable} accessibilityRole="tab">
+      // A tab is announced as a tab on every platform (the toolkit says "button" on iOS), with its
+      // selection as the ARIA attribute, the one form the web build reads too.
+      renderTouchable={({ key, route: _route, children, accessibilityState, ...touchable }) => (
+        <TouchableRipple key={key} {...touchable} accessibilityRole="tab" aria-selected={accessibilityState?.selected ?? false}>
           {children}
         </TouchableRipple>
       )}
@@ -173,8 +174,6 @@ function NavTile({ tab, selected, onTap }: { tab: ShellTab; selected: boolean; o
       testID={`nav-tab-${tab.path}`}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
-      // The web build announces the selected tab only through the ARIA attribute.
       aria-selected={selected}
       onPress={onTap}
       style={styles.tileSlot}

@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { arStrings } from '@/core/i18n/ar';
 import { enStrings } from '@/core/i18n/en';
@@ -14,8 +13,9 @@ import { FirstLocationGate } from '@/core/router/FirstLocationGate';
 import { bindNavigationContainer } from '@/core/router/navigation';
 import { followSessionEnd } from '@/core/router/sessionEnd';
 import { queryClient } from '@/core/state/queryClient';
-import { AppColors, appFonts, AppTheme } from '@/core/theme';
+import { AppColors, appFonts } from '@/core/theme';
 import { OpenContainerHost } from '@/core/widgets/AppOpenContainer';
+import { AppPaperProvider } from '@/core/widgets/AppPaperProvider';
 import { AppSnackbarHost } from '@/core/widgets/AppSnackbar';
 
 import { startApp, startupStore } from './startup';
@@ -53,7 +53,7 @@ function AppRoot() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={AppTheme.light}>
+      <AppPaperProvider>
         <LocaleDirectionRoot>
           <FirstLocationGate>
             <Stack
@@ -63,7 +63,7 @@ function AppRoot() {
           </FirstLocationGate>
           <AppSnackbarHost />
         </LocaleDirectionRoot>
-      </PaperProvider>
+      </AppPaperProvider>
     </QueryClientProvider>
   );
 }

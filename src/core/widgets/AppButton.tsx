@@ -87,7 +87,8 @@ export function AppButton({
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
+        aria-disabled={!enabled}
+        aria-busy={loading}
         rippleColor={style === 'filled' ? 'rgba(255, 255, 255, 0.2)' : 'rgba(11, 27, 51, 0.1)'}
         style={styles.touch}
         testID={testID}

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isAfter, isBefore, startOfDay } from 'date-fns';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Divider, Icon, PaperProvider, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
+import { Button, Divider, Icon, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { ar, Calendar, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
@@ -12,6 +11,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 
 import { AppIconButton, MIN_TOUCH_TARGET } from './AppIconButton';
+import { AppPaperProvider } from './AppPaperProvider';
 import { oneLineTextStyle } from './ClampedText';
 
 // The picker formats month names and years with Intl. Arabic is asked for with Western digits,
@@ -20,32 +20,6 @@ import { oneLineTextStyle } from './ClampedText';
 const PICKER_LOCALE: Record<AppLocale, string> = { en: 'en', ar: 'ar-u-nu-latn' };
 registerTranslation(PICKER_LOCALE.en, en);
 registerTranslation(PICKER_LOCALE.ar, ar);
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/**
- * The picker's icons, with the month arrows turned round: laid out right to left, "previous"
- * stands on the right and must point right. (Its icons follow only the native layout setting,
- * which the app does not use.)
- */
-function MirroredArrowsIcon({ name, color, size, testID }: { name: string; color?: string; size: number; testID?: string }) {
-  const mirrored = name === 'chevron-left' ? 'chevron-right' : name === 'chevron-right' ? 'chevron-left' : name;
-  return (
-    <MaterialCommunityIcons
-      name={mirrored as IconName}
-      color={color}
-      size={size}
-      style={{ lineHeight: size }}
-      pointerEvents="none"
-      selectable={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={testID}
-    />
-  );
-}
-
-const RTL_PICKER_SETTINGS = { icon: MirroredArrowsIcon };
 
 /** The app's theme with its typeface also on the few text styles that only the picker uses. */
 function pickerTheme(theme: MD3Theme): MD3Theme {
@@ -113,7 +87,8 @@ export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, 
     >
       {/* A modal window is a root of its own: it takes the language's direction again. */}
       <LocaleDirectionRoot>
-        <PaperProvider theme={themed} settings={locale === 'ar' ? RTL_PICKER_SETTINGS : undefined}>
+        {/* The app's icons: laid out right to left, "previous" stands on the right and points right. */}
+        <AppPaperProvider theme={themed}>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
             onPress={onDismiss}
@@ -134,7 +109,7 @@ export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, 
               />
             </View>
           </View>
-        </PaperProvider>
+        </AppPaperProvider>
       </LocaleDirectionRoot>
     </Modal>
   );
@@ -268,7 +243,7 @@ export function AppDatePickerField({
         accessibilityLabel={label}
         accessibilityHint={action}
         accessibilityValue={chosen ? { text } : undefined}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         style={[styles.row, !enabled && styles.disabled]}
         borderless
         testID={testID}

@@ -118,7 +118,7 @@ export function AppTextField({
           editable={enabled}
           accessibilityLabel={accessibilityLabel ?? label}
           accessibilityHint={hint ?? undefined}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           selectionColor={AppColors.teal}
           cursorColor={AppColors.teal}
           style={[

@@ -1,5 +1,4 @@
-import { AppLocale } from '@/core/i18n/AppStrings';
-import { useAppLocale, useStrings } from '@/core/i18n/locale';
+import { useStrings } from '@/core/i18n/locale';
 import { AppComponentStyles } from '@/core/theme';
 
 import { AppBarFrame } from './AppBarFrame';
@@ -17,14 +16,13 @@ export interface PlainAppBarProps {
  */
 export function PlainAppBar({ title, onBack = null }: PlainAppBarProps) {
   const strings = useStrings();
-  const locale = useAppLocale();
   return (
     <AppBarFrame
       title={title}
       start={
         onBack ? (
           <AppIconButton
-            icon={AppLocale.direction(locale) === 'rtl' ? 'arrow-right' : 'arrow-left'}
+            icon="arrow-left"
             iconColor={AppComponentStyles.appBar.foregroundColor}
             size={24}
             onPress={onBack}

@@ -6,6 +6,7 @@ import { useStrings } from '@/core/i18n/locale';
 import { AppComponentStyles } from '@/core/theme';
 
 import { AppBarFrame } from './AppBarFrame';
+import { IconsLeftToRight } from './AppIcon';
 import { AppIconButton } from './AppIconButton';
 import { useOpenedPage } from './AppOpenContainer';
 
@@ -35,27 +36,30 @@ function BackAppBar({ title, actions, backgroundColor, elevation, onBack }: Back
     }
   };
 
+  // Laid out left to right in both languages: the arrow stays at the left, pointing left, and the
+  // actions stand at the right.
   return (
-    <AppBarFrame
-      title={title}
-      start={
-        <AppIconButton
-          icon="arrow-left"
-          iconColor={theme.foregroundColor}
-          size={24}
-          onPress={goBack}
-          accessibilityLabel={strings.navigateBack}
-          accessibilityRole="button"
-          testID="back-app-bar-back"
-        />
-      }
-      end={actions}
-      barStyle={{ backgroundColor: backgroundColor ?? theme.backgroundColor, elevation: elevation ?? theme.elevation }}
-      // Laid out left to right in both languages: the arrow stays at the left, the actions at the right.
-      rowStyle={styles.row}
-      testID="back-app-bar"
-      rowTestID="back-app-bar-row"
-    />
+    <IconsLeftToRight>
+      <AppBarFrame
+        title={title}
+        start={
+          <AppIconButton
+            icon="arrow-left"
+            iconColor={theme.foregroundColor}
+            size={24}
+            onPress={goBack}
+            accessibilityLabel={strings.navigateBack}
+            accessibilityRole="button"
+            testID="back-app-bar-back"
+          />
+        }
+        end={actions}
+        barStyle={{ backgroundColor: backgroundColor ?? theme.backgroundColor, elevation: elevation ?? theme.elevation }}
+        rowStyle={styles.row}
+        testID="back-app-bar"
+        rowTestID="back-app-bar-row"
+      />
+    </IconsLeftToRight>
   );
 }
 

@@ -36,7 +36,6 @@ function LangCard({ title, subtitle, titleLocale, subtitleLocale, selected, onTa
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
         aria-checked={selected}
         accessibilityLabel={`${title}, ${subtitle}`}
         rippleColor="rgba(11, 79, 80, 0.12)"

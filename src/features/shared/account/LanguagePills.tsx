@@ -94,7 +94,8 @@ function LanguagePill({ label, direction, selected, onTap }: LanguagePillProps) 
       onPress={selected ? undefined : onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       style={styles.pillSlot}
       testID={`language-pill-${label}`}
     >

@@ -104,7 +104,7 @@ function FaqTile({ item, locale }: { item: FaqItem; locale: AppLocale }) {
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={item.question}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.faqRow}
       >
         <Text style={[styles.question, direction, paragraphStart]}>{item.question}</Text>

@@ -65,7 +65,7 @@ export function OfferCard({
               onPress={() => onCompareChanged(!selectedForCompare)}
               accessibilityRole="checkbox"
               accessibilityLabel={strings.offersCompareTick(name)}
-              accessibilityState={{ checked: selectedForCompare }}
+              aria-checked={selectedForCompare}
               borderless
               style={styles.compareTouch}
               testID={`offer-compare-${offer.id}`}

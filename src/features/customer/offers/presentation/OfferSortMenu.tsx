@@ -5,6 +5,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
+import { menuChoiceProps } from '@/core/widgets';
 
 import { OfferSort } from './offerSort';
 
@@ -60,7 +61,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
         style={styles.anchor}
         accessibilityRole="button"
         accessibilityLabel={`${strings.offersSortBy}: ${current}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID="offers-sort"
       >
         <View style={styles.anchorRow}>
@@ -85,8 +86,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
                     key={member}
                     onPress={() => pick(member)}
                     style={styles.item}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
+                    {...menuChoiceProps(selected)}
                     accessibilityLabel={OfferSort.label(member, strings)}
                     testID={`offers-sort-${member}`}
                   >

@@ -146,7 +146,7 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
       onPress={toggleCompareMode}
       accessibilityLabel={strings.offersCompareToggle}
       accessibilityRole="switch"
-      accessibilityState={{ checked: compareMode }}
+      aria-checked={compareMode}
       testID="offers-compare-toggle"
     />
   );

@@ -95,7 +95,8 @@ export function UploadZone({ urls, onChanged, max, onBusy, testID = 'upload-zone
         disabled={busy || full}
         accessibilityRole="button"
         accessibilityLabel={strings.addImagesOptional}
-        accessibilityState={{ disabled: busy || full, busy }}
+        aria-disabled={busy || full}
+        aria-busy={busy}
         style={styles.zone}
         borderless
         testID={testID}

@@ -141,7 +141,7 @@ function StepButton({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.button, { backgroundColor: withOpacity(C.teal, enabled ? 0.1 : 0.04) }]}
       borderless
       testID={testID}

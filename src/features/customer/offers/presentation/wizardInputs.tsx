@@ -3,8 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppLocale } from '@/core/i18n/AppStrings';
-import { useAppLocale, useStrings } from '@/core/i18n/locale';
+import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle, withoutDirectionMarks } from '@/core/i18n/textDirection';
 import { AppTextStyles, readexPro } from '@/core/theme';
 import { touchTarget, type AppIconName } from '@/core/widgets';
@@ -82,7 +81,6 @@ export function OptionRow({ title, subtitle = null, selected, onTap, variant, tr
       accessibilityRole={ROW_ROLES[variant]}
       accessibilityLabel={withoutDirectionMarks(subtitle ? `${title}, ${subtitle}` : title)}
       accessibilityHint={accessibilityHint}
-      accessibilityState={choosable ? { checked: selected } : undefined}
       aria-checked={choosable ? selected : undefined}
       style={[styles.row, selected ? styles.rowChosen : styles.rowIdle]}
       rippleColor={withOpacity(C.teal, 0.08)}
@@ -128,7 +126,6 @@ export function ChoiceCards({ value, onChanged, yesLabel, noLabel, accessibility
             onPress={() => onChanged(flag)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             style={[styles.card, chosen ? styles.cardChosen : styles.cardIdle]}
             borderless
@@ -294,7 +291,6 @@ export interface StepDockProps {
 /** The bar at the bottom: a square back button (from the second step on) and the main button. */
 export function StepDock({ onBack, primary }: StepDockProps) {
   const strings = useStrings();
-  const locale = useAppLocale();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.dock, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} testID="step-dock">
@@ -308,7 +304,7 @@ export function StepDock({ onBack, primary }: StepDockProps) {
           testID="step-dock-back"
         >
           <View style={styles.backContent}>
-            <Icon source={AppLocale.direction(locale) === 'rtl' ? 'arrow-right' : 'arrow-left'} size={22} color={C.ink} />
+            <Icon source="arrow-left" size={22} color={C.ink} />
           </View>
         </TouchableRipple>
       ) : null}

@@ -138,7 +138,7 @@ function AddressTile({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={address.isDefault ? `${spoken}. ${strings.addressDefaultMark}` : spoken}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.tile, selected ? styles.tileSelected : styles.tilePlain]}
       borderless
       testID={`address-tile-${address.id}`}

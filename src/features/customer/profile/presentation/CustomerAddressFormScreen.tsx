@@ -281,7 +281,7 @@ function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: st
             onPress={() => onPick(chip.text)}
             accessibilityRole="button"
             accessibilityLabel={chip.text}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.chipTouch}
             borderless
           >

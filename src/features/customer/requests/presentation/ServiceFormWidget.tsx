@@ -9,7 +9,7 @@ import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppSwitch, AppTextField, ClampedText, showSnackbar, touchTarget } from '@/core/widgets';
+import { AppSwitch, AppTextField, ClampedText, menuChoiceProps, showSnackbar, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
@@ -306,7 +306,7 @@ function OptionChip({ label, selected, onToggle }: { label: string; selected: bo
         onPress={() => onToggle(!selected)}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         style={styles.chipTouch}
         borderless
       >
@@ -386,7 +386,7 @@ function SelectInput({
           accessibilityLabel={label}
           accessibilityValue={shown !== '' ? { text: shown } : undefined}
           accessibilityHint={strings.bookingSelectChoose}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.selectField}
           testID={`service-field-${field.key}`}
         >
@@ -408,9 +408,8 @@ function SelectInput({
                     setOpen(false);
                     onChoose(option.value);
                   }}
-                  accessibilityRole="menuitem"
+                  {...menuChoiceProps(selected)}
                   accessibilityLabel={pickOptionLabel(option, locale)}
-                  accessibilityState={{ selected }}
                   style={styles.menuItem}
                 >
                   <View style={styles.selectRow}>
@@ -477,7 +476,8 @@ function ImagesInput({
         accessibilityRole="button"
         accessibilityLabel={`${pickFieldLabel(field, locale)}: ${strings.addImagesOptional}`}
         accessibilityHint={full ? strings.bookingPhotosFull(MAX_PHOTOS_PER_QUESTION) : undefined}
-        accessibilityState={{ disabled: !takesTaps, busy }}
+        aria-disabled={!takesTaps}
+        aria-busy={busy}
         style={[styles.photoBox, full && styles.photoBoxFull]}
         borderless
         testID={`service-field-${field.key}`}

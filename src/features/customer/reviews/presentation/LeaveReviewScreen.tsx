@@ -74,7 +74,7 @@ function ReviewForm({ requestId, onDone }: { requestId: string; onDone: () => vo
             onPress={() => setRating(n)}
             accessibilityRole="radio"
             accessibilityLabel={strings.reviewStarLabel(n)}
-            accessibilityState={{ checked: n === rating }}
+            aria-checked={n === rating}
             style={styles.star}
             testID={`review-star-${n}`}
           />

@@ -79,7 +79,7 @@ export function ProviderCommissionsScreen() {
             onPress={() => setPeriod(option.key)}
             accessibilityRole="button"
             accessibilityLabel={option.label(strings)}
-            accessibilityState={{ selected: option.key === period }}
+            aria-selected={option.key === period}
             borderless
             style={styles.chipTouch}
             testID={`earnings-period-${option.key}`}

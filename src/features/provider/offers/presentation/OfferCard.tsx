@@ -160,7 +160,7 @@ export function OfferTemplateRow({ templates, form }: { templates: readonly Prov
               onPress={() => form.applyTemplate(template)}
               accessibilityRole="button"
               accessibilityLabel={template.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               borderless
               style={styles.chipTouch}
               testID="offer-template-chip"

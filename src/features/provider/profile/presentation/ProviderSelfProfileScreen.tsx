@@ -453,7 +453,7 @@ function GalleryTile({ url, label, removeLabel, onRemove, testID }: GalleryTileP
           disabled={onRemove === null}
           accessibilityRole="button"
           accessibilityLabel={removeLabel}
-          accessibilityState={{ disabled: onRemove === null }}
+          aria-disabled={onRemove === null}
           style={styles.removeTouch}
           testID={`${testID}-remove`}
         >

@@ -194,7 +194,7 @@ function TabBar({
               onPress={() => onSelect(bucket)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active && styles.tabActive]}
               borderless
               testID={`tab-${bucket}`}

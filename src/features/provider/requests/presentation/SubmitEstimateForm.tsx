@@ -110,7 +110,8 @@ function Segment({
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       style={[styles.segment, !first && styles.segmentDivider, selected && styles.segmentSelected, disabled && styles.segmentDisabled]}
     >
       <View style={styles.segmentContent}>

@@ -39,7 +39,8 @@ export function PricingModeSwitch({ value, onChange, disabled, strings, testID }
             disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
-            accessibilityState={{ checked: selected, disabled }}
+            aria-checked={selected}
+            aria-disabled={disabled}
             style={[
               styles.segment,
               index === 0 ? styles.firstSegment : styles.lastSegment,

@@ -3,11 +3,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { HttpResponse } from 'msw';
-import { PaperProvider } from 'react-native-paper';
 
 import ProviderServiceOptionsRoute from '@/app/provider/services/[serviceId]/options';
 import { createQueryClient } from '@/core/state/queryClient';
-import { AppTheme } from '@/core/theme/appTheme';
+import { AppPaperProvider } from '@/core/widgets/AppPaperProvider';
 import { recordCalls } from '@/test/recordingBackend';
 import { renderWithProviders, setTestLocale } from '@/test/renderWithProviders';
 
@@ -177,9 +176,9 @@ describe('the route', () => {
       {
         _layout: () => (
           <QueryClientProvider client={client}>
-            <PaperProvider theme={AppTheme.light}>
+            <AppPaperProvider>
               <Slot />
-            </PaperProvider>
+            </AppPaperProvider>
           </QueryClientProvider>
         ),
         'provider/services/[serviceId]/options': ProviderServiceOptionsRoute,

@@ -153,7 +153,8 @@ function OptionRow({ draft, locale, strings, saving, onOfferedChange, onModeChan
           accessibilityRole="switch"
           accessibilityLabel={title}
           accessibilityHint={offered ? strings.providerOptionsOffered : strings.providerOptionsHidden}
-          accessibilityState={{ checked: offered, disabled: saving }}
+          aria-checked={offered}
+          aria-disabled={saving}
           style={styles.switchLine}
           testID={`option-row-offered-${draft.serviceOptionId}`}
         >

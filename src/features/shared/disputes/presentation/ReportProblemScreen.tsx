@@ -137,7 +137,8 @@ function ReasonDropdown({
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={`${strings.reportProblemReason}: ${chosen}`}
-        accessibilityState={{ disabled: !enabled, expanded }}
+        aria-disabled={!enabled}
+        aria-expanded={expanded}
         style={styles.dropdownField}
         testID="report-reason"
       >
@@ -160,7 +161,7 @@ function ReasonDropdown({
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 style={styles.option}
               >
                 <View style={styles.dropdownRow}>
