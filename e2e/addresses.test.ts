@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, screenshot, signInCustomer, unexpectedErrors, type Session } from './browser';
+import { api, baseUrl, launch, openSession, screenshot, shownText, signInCustomer, unexpectedErrors, type Session } from './browser';
 import { pathOf, startAndOpen, waitForPath } from './roads';
 
 // A signed-in customer without addresses adds the first one from the address set-up page: the
@@ -109,7 +109,7 @@ describe('the first saved address', () => {
       }
       await page.getByRole('button', { name: t.myLocation }).click();
       if (language === 'en') {
-        await page.getByText(t.atKatara).waitFor();
+        await page.getByText(shownText(t.atKatara)).waitFor();
       } else {
         await page.getByText(t.denied).waitFor();
         await screenshot(page, `map-picker-location-refused-${language}`);
@@ -126,7 +126,7 @@ describe('the first saved address', () => {
       assert.ok(box, 'the map is not on screen');
       await map.click({ position: { x: box.width / 2 + 24, y: box.height / 2 - 18 } });
       await page.getByText(t.lookingUp).waitFor();
-      await page.getByText(t.resolved).waitFor();
+      await page.getByText(shownText(t.resolved)).waitFor();
       await screenshot(page, `map-picker-pinned-${language}`);
 
       await page.getByRole('button', { name: t.confirm }).click();

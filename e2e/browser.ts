@@ -166,6 +166,20 @@ export function unexpectedErrors(session: Session): string[] {
   return session.errors.filter((e) => !expected.test(e));
 }
 
+const DIRECTION_MARKS = '\\u200E\\u200F\\u061C\\u2066-\\u2069';
+
+/**
+ * A text as a person reads it, for `getByText`: the invisible direction marks the app sets around
+ * the values of a composed line (an address's parts, a list of areas) do not count.
+ */
+export function shownText(text: string): RegExp {
+  const marks = `[${DIRECTION_MARKS}]*`;
+  const letters = [...text.replace(new RegExp(`[${DIRECTION_MARKS}]`, 'g'), '')].map((c) =>
+    c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  return new RegExp(letters.join(marks));
+}
+
 /** Waits until `check` holds, asking again every `every` ms; fails naming `what` after `timeout` ms. */
 export async function until(
   check: () => boolean | Promise<boolean>,

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, unexpectedErrors, type Session } from './browser';
+import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, shownText, unexpectedErrors, type Session } from './browser';
 import { customerSignsInOnPages, openedInShell, pathOf, restingScreenshot, startApp, storedToken, waitForPath } from './roads';
 
 // The whole product as its users meet it, through the pages only: the sign-in codes and the
@@ -381,7 +381,7 @@ describe('the whole road, both roles, through the pages', () => {
         const box = await map.boundingBox();
         assert.ok(box, 'the map is not on screen');
         await map.click({ position: { x: box.width / 2 + 24, y: box.height / 2 - 18 } });
-        await page.getByText(t.resolved).waitFor();
+        await page.getByText(shownText(t.resolved)).waitFor();
         await customerShot('map-picker');
         await page.getByRole('button', { name: t.confirmLocation }).click();
         await page.getByRole('button', { name: t.home, exact: true }).click();
