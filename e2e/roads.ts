@@ -55,9 +55,9 @@ export function restingScreenshot(settleMs: number, prefix = ''): (page: Page, n
 }
 
 /**
- * Taps `day` in the open date picker. Its calendar opens on the browser's current month, so a day
- * of a later month is reached through the month arrow first; how far is read off the browser's
- * clock, not off what the calendar has drawn so far.
+ * Taps `day` in the open date picker, opened on today as the pages open it: a day of a later month
+ * is reached through the month arrow first. How far is read off the browser's clock, not off what
+ * the calendar has drawn so far, which a busy machine may not have drawn yet.
  */
 export async function pickCalendarDay(page: Page, day: Date): Promise<void> {
   const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
