@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { api, launch, openSession, providerToken, resetBackend, signInCustomer, unexpectedErrors, type Session } from './browser';
-import { openInApp, pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
+import { openInApp, pathOf, pickCalendarDay, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // The road of one request for offers, from the customer's offers list to the chosen company's
 // job: two seeded companies send offers through the stand-in backend's provider endpoints while
@@ -12,7 +12,10 @@ import { openInApp, pathOf, restingScreenshot, startAndOpen, waitForPath } from 
 // opens a company's details and chooses one; scheduling before the fee is paid leads to the fee
 // page, the fee is paid, the schedule is fixed, and the chosen company finds the job among its
 // requests. The fee page, the request detail and the provider's request list are other pages'
-// work: here the fee is paid through the backend, and the company's list is read from it.
+// work: here the fee is paid through the backend, and the company's list is read from it. The fee
+// page reads the request when it opens and leaves for the request's own page when nothing is owed,
+// so the fee is paid only once the page shows it: paid before that read, the fee page would
+// rightly leave on its own and take the schedule with it.
 
 const screenshot = restingScreenshot(450);
 
@@ -71,6 +74,7 @@ const texts = {
     about: 'About this provider',
     close: 'Cancel',
     choose: (name: string) => `Choose this offer, ${name}`,
+    feeRow: 'Request confirmation fee',
     scheduleTitle: 'Pick a date & time',
     date: 'Preferred date (optional)',
     save: 'Save',
@@ -93,6 +97,7 @@ const texts = {
     about: 'عن الشركة',
     close: 'إلغاء',
     choose: (name: string) => `اختر هذا العرض, ${name}`,
+    feeRow: 'رسوم تأكيد الطلب',
     scheduleTitle: 'تحديد الموعد',
     date: 'موعد مفضّل (اختياري)',
     save: 'حفظ',
@@ -190,6 +195,7 @@ describe('the offers of a request', () => {
       // The choice leads to the fee page while the fee is owed.
       await page.getByRole('button', { name: t.choose(SPARKLE.name) }).click();
       await waitForPath(page, `/customer/request/${requestId}/confirm-fee`);
+      await page.getByText(t.feeRow, { exact: true }).waitFor();
 
       // Scheduling before paying: refused, and the fee page opens above the schedule.
       await openInApp(page, `/customer/requests/${requestId}/schedule`);
@@ -197,20 +203,21 @@ describe('the offers of a request', () => {
       const day = new Date();
       day.setDate(day.getDate() + 3);
       await page.getByRole('button', { name: t.date }).click();
-      await page
-        .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)
-        .click();
+      await pickCalendarDay(page, day);
       await page.getByText(t.save, { exact: true }).click();
-      await page.getByText(`${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`).waitFor();
+      const dayShown = page.getByText(`${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`);
+      await dayShown.waitFor();
       await page.getByRole('textbox', { name: t.slot }).fill('  evening ');
       await screenshot(page, `schedule-${language}`);
       await page.getByRole('button', { name: t.confirm }).click();
       await waitForPath(page, `/customer/request/${requestId}/confirm-fee`);
+      await page.getByText(t.feeRow, { exact: true }).waitFor();
 
       // The fee is paid; back on the schedule, the day and slot are as they were.
       await api(session, 'POST', `/requests/${requestId}/pay-confirmation-fee`, { token, body: {} });
       await page.goBack();
       await waitForPath(page, `/customer/requests/${requestId}/schedule`);
+      await dayShown.waitFor();
       assert.equal(await page.getByRole('textbox', { name: t.slot }).inputValue(), '  evening ');
       await page.getByRole('button', { name: t.confirm }).click();
       await waitForPath(page, `/customer/requests/${requestId}`);

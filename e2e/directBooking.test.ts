@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { api, launch, openSession, resetBackend, screenshot, signInCustomer, TEAL_PNG, until, type Session } from './browser';
-import { pathOf, startAndOpen, waitForPath } from './roads';
+import { pathOf, pickCalendarDay, startAndOpen, waitForPath } from './roads';
 
 // A signed-in customer with a saved address books a service directly with one provider: the
 // page shows the price, refuses a booking with a required question left open, takes every kind
@@ -229,9 +229,7 @@ describe('a direct booking', () => {
       });
       await page.getByRole('button', { name: t.date }).click();
       await page.getByTestId('app-date-picker').waitFor();
-      const dayCell = page.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${d}`);
-      if (!(await dayCell.isVisible())) await page.getByTestId('react-native-paper-dates-next-month').click();
-      await dayCell.click();
+      await pickCalendarDay(page, new Date(y, m - 1, d));
       await screenshot(page, `booking-date-picker-${language}`);
       await page.getByTestId('app-date-picker-save').click();
       await page.getByText(`${y}/${m}/${d}`, { exact: true }).waitFor();

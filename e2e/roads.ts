@@ -66,6 +66,18 @@ export function restingScreenshot(settleMs: number, prefix = ''): (page: Page, n
   };
 }
 
+/**
+ * Taps `day` in the open date picker, opened on today as the pages open it: a day of a later month
+ * is reached through the month arrow first. How far is read off the browser's clock, not off what
+ * the calendar has drawn so far, which a busy machine may not have drawn yet.
+ */
+export async function pickCalendarDay(page: Page, day: Date): Promise<void> {
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+  const monthsAhead = (day.getFullYear() - year) * 12 + day.getMonth() - month;
+  for (let step = 0; step < monthsAhead; step++) await page.getByTestId('react-native-paper-dates-next-month').click();
+  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
+}
+
 /** The document's writing direction: `ltr` or `rtl`. */
 export function documentDirection(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, shownText, unexpectedErrors, type Session } from './browser';
-import { customerSignsInOnPages, openedInShell, pathOf, restingScreenshot, startApp, storedToken, waitForPath } from './roads';
+import { customerSignsInOnPages, openedInShell, pathOf, pickCalendarDay, restingScreenshot, startApp, storedToken, waitForPath } from './roads';
 
 // The whole product as its users meet it, through the pages only: the sign-in codes and the
 // providers' password are all that is read through the stand-in's test hooks. Once in English
@@ -654,9 +654,7 @@ describe('the whole road, both roles, through the pages', () => {
         await actions.getByRole('button', { name: t.schedule, exact: true }).click();
         await waitForPath(page, `/customer/requests/${asked.id}/schedule`);
         await page.getByRole('button', { name: t.date }).click();
-        const dayCell = page.getByTestId(`react-native-paper-dates-day-${DAY.getFullYear()}-${DAY.getMonth()}-${DAY.getDate()}`);
-        if (!(await dayCell.isVisible())) await page.getByTestId('react-native-paper-dates-next-month').click();
-        await dayCell.click();
+        await pickCalendarDay(page, DAY);
         await page.getByText(t.save, { exact: true }).click();
         await page.getByText(`${DAY.getFullYear()}/${DAY.getMonth() + 1}/${DAY.getDate()}`).waitFor();
         await page.getByRole('textbox', { name: t.slot }).fill(SLOT);
