@@ -1,13 +1,15 @@
 // The size of a picture, read from its own bytes.
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+import { sniffImage } from '../devserver/src/uploads/images';
 
 /** The format and pixel size a PNG or JPEG file declares; null for anything else. */
 export function imageSize(bytes: Buffer): { format: 'png' | 'jpeg'; width: number; height: number } | null {
-  if (bytes.length >= 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE) && bytes.toString('latin1', 12, 16) === 'IHDR') {
+  const kind = sniffImage(bytes)?.extension;
+  if (kind === 'png') {
+    if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
     return { format: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  if (kind !== 'jpg') return null;
   // Walk the JPEG's segments up to its frame header (any start-of-frame marker but the
   // Huffman-table, arithmetic-coding and hierarchical-progression ones that share the range).
   let at = 2;

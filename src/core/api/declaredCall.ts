@@ -86,3 +86,16 @@ function wrongKind(response: AxiosResponse, expected: string): AxiosError {
 export function isUnreadableAnswer(error: unknown): boolean {
   return error instanceof UnexpectedAnswerKindError || error instanceof JsonReadError;
 }
+
+/**
+ * Waits for a change sent to the backend: resolves once the backend carried it out, also when
+ * only its 2xx answer does not read (sending it again would do it twice, or be refused); rejects
+ * with every other failure.
+ */
+export async function carriedOut(change: Promise<unknown>): Promise<void> {
+  try {
+    await change;
+  } catch (failure) {
+    if (!isUnreadableAnswer(failure)) throw failure;
+  }
+}

@@ -44,7 +44,7 @@ const joinSegments = (segments: readonly string[]) => `/${segments.filter((s) =>
  * segments resolved, "\" read as "/", query and fragment cut off), with repeated and trailing
  * slashes dropped.
  */
-export function routerPathOf(location: string): string {
+function routerPathOf(location: string): string {
   let path: string;
   try {
     path = new URL(location, 'file:').pathname;

@@ -54,20 +54,8 @@ export function AppIcon({ name, size, color = AppColors.ink, allowFontScaling, t
 }
 
 /** The toolkit's icon hook: every icon its components draw by name is one of the app's. */
-export function paperIcon({
-  name,
-  size,
-  color,
-  allowFontScaling,
-  testID,
-}: {
-  name: string;
-  size: number;
-  color?: string;
-  allowFontScaling?: boolean;
-  testID?: string;
-}) {
-  return <AppIcon name={name as AppIconName} size={size} color={color} allowFontScaling={allowFontScaling} testID={testID} />;
+export function paperIcon({ name, ...props }: Omit<AppIconProps, 'name'> & { name: string }) {
+  return <AppIcon name={name as AppIconName} {...props} />;
 }
 
 const styles = StyleSheet.create({

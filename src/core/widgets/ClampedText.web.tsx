@@ -19,22 +19,29 @@ const unclipped: TextStyle = { overflow: 'visible' };
 
 type TextHost = ComponentRef<typeof Text>;
 
+/** Hidden lines are still laid out: a cut text is taller than its box. */
+const fitsItsBox = (element: HTMLElement) => element.scrollHeight <= element.clientHeight;
+
 /**
  * On several lines the clip also hides the lines after the last one shown, whose tops would
  * show in any room given to the marks below, so it is kept only while the text is really cut.
  */
 function useFitsItsLines(node: HTMLElement | null, lines: number): boolean {
   const [fits, setFits] = useState(false);
-  // After every render (the text may have changed) and whenever the box changes size.
+  const watched = lines > 1 ? node : null;
+  // After every render: a new text may fit or be cut in a box of the same size.
   useLayoutEffect(() => {
-    if (lines <= 1 || !node) return;
-    // Hidden lines are still laid out: a cut text is taller than its box.
-    const measure = () => setFits(node.scrollHeight <= node.clientHeight);
+    if (!watched) return;
+    const measure = () => setFits(fitsItsBox(watched));
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
   });
+  // And whenever the box changes size, through one observer for as long as the element stands.
+  useLayoutEffect(() => {
+    if (!watched) return;
+    const observer = new ResizeObserver(() => setFits(fitsItsBox(watched)));
+    observer.observe(watched);
+    return () => observer.disconnect();
+  }, [watched]);
   return fits;
 }
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { carriedOut } from '@/core/api/declaredCall';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings } from '@/core/i18n/locale';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -50,11 +50,10 @@ export function useSendOnce(onDone: () => void): SendOnce {
     setError(null);
     let sent = false;
     try {
-      await call();
+      await carriedOut(call());
       sent = true;
     } catch (failure) {
-      if (isUnreadableAnswer(failure)) sent = true;
-      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     }
     if (!mounted.current) return;
     if (sent) {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { AppCard, AppIconButton, AppLogo, AppOpenContainer, ClampedText, oneLine
 import { labelFor } from '@/core/widgets/StatusBadge';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { OffersListScreen } from '@/features/customer/offers/presentation/OffersListScreen';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
@@ -155,7 +156,7 @@ export function CustomerHomeScreen() {
         ListHeaderComponentStyle={styles.headerSlot}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.teal]} />}
+        refreshControl={pullToRefresh(refresh)}
         testID="customer-home-list"
       />
     </View>

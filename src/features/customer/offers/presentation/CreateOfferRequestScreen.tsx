@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { carriedOut } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { JsonObject } from '@/core/api/json';
 import type { AppStrings } from '@/core/i18n/AppStrings';
@@ -120,7 +120,8 @@ function OfferRequestBody({ serviceId, repeat }: { serviceId: string; repeat: st
     setError(null);
     let created = false;
     try {
-      await new CustomerRequestsApi(httpClientProvider.read()).createRequest(
+      // Created also when only the answer does not read: sending it again would post it twice.
+      await carriedOut(new CustomerRequestsApi(httpClientProvider.read()).createRequest(
         offerRequestBody({
           serviceId,
           addressId: submission.addressId,
@@ -129,13 +130,10 @@ function OfferRequestBody({ serviceId, repeat }: { serviceId: string; repeat: st
           preferredDate: submission.preferredDate,
           preferredTimeSlot: submission.preferredTimeSlot,
         }),
-      );
+      ));
       created = true;
     } catch (failure) {
-      // The backend created the request even when its answer does not read: sending it again
-      // would post it twice.
-      if (isUnreadableAnswer(failure)) created = true;
-      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     }
     if (!mounted.current) return;
     if (created) {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -11,6 +11,7 @@ import { canPop, go, pop } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import {
   AppButton,
   AppIconButton,
@@ -119,7 +120,7 @@ function OffersList({ requestId, onBack }: { requestId: string; onBack: () => vo
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={<SortRow sort={sort} onSort={setSort} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadOffers} colors={[AppColors.teal]} />}
+        refreshControl={pullToRefresh(reloadOffers)}
         renderItem={({ item }) => (
           <OfferCard
             offer={item}

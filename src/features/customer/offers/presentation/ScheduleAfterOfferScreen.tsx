@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { carriedOut } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { isJsonObject } from '@/core/api/json';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
@@ -81,13 +81,11 @@ function ScheduleForm({ requestId }: { requestId: string }) {
     setError(null);
     let scheduled = false;
     try {
-      await new CustomerOffersApi(httpClientProvider.read()).schedule(requestId, scheduleBody(date, slot));
+      await carriedOut(new CustomerOffersApi(httpClientProvider.read()).schedule(requestId, scheduleBody(date, slot)));
       scheduled = true;
     } catch (failure) {
-      // A 2xx whose answer does not read was still carried out: confirming again would be refused.
-      if (isUnreadableAnswer(failure)) scheduled = true;
-      else if (!mounted.current) return;
-      else if (isConfirmationFeeRefusal(failure)) push(Routes.customerRequestConfirmFee(requestId));
+      if (!mounted.current) return;
+      if (isConfirmationFeeRefusal(failure)) push(Routes.customerRequestConfirmFee(requestId));
       else setError(ApiException.describeFailure(failure, texts));
     } finally {
       busyRef.current = false;

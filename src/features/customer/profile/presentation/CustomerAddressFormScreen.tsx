@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { carriedOut } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useStrings } from '@/core/i18n/locale';
@@ -103,13 +103,11 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
     let saved = false;
     try {
       const api = new CustomerMeApi(httpClientProvider.read());
-      if (id === null) await api.createAddress(addressPayload(values, 'create'));
-      else await api.updateAddress(id, addressPayload(values, 'update'));
+      // Saved also when only the answer does not read: a second save would add the address twice.
+      await carriedOut(id === null ? api.createAddress(addressPayload(values, 'create')) : api.updateAddress(id, addressPayload(values, 'update')));
       saved = true;
     } catch (failure) {
-      // A 2xx whose answer does not read was still saved: a second save would add the address twice.
-      if (isUnreadableAnswer(failure)) saved = true;
-      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);

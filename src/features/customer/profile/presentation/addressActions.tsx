@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, type ReactNode } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { carriedOut } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import { currentStrings } from '@/core/i18n/locale';
 import { queryKeys } from '@/core/state/queryKeys';
@@ -41,9 +41,7 @@ export function useAddressActions(): AddressActions {
     try {
       if (confirm && !(await confirm())) return;
       // A 2xx whose answer does not read was still carried out: the reload shows its outcome.
-      await change(new CustomerMeApi(httpClientProvider.read())).catch((failure: unknown) => {
-        if (!isUnreadableAnswer(failure)) throw failure;
-      });
+      await carriedOut(change(new CustomerMeApi(httpClientProvider.read())));
       // The card shows the change once the profile is back; held until then, so that a second
       // tap cannot send the same change again.
       await queryClient.invalidateQueries({ queryKey: queryKeys.customerMeProvider });

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
@@ -17,6 +17,7 @@ import { RequestStatus } from '@/core/utils/requestStatus';
 import { AppCard, AppIconButton, ClampedText, EmptyState, ErrorState, LoadingView, labelFor, oneLineTextStyle } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { useMyRequests } from '@/features/customer/requests/data/myRequestsProvider';
 import { serviceName } from '@/features/customer/services/presentation/serviceName';
 import type { ServiceRequest } from '@/features/shared/models/serviceRequest';
@@ -54,7 +55,7 @@ export function MyRequestsScreen() {
   }, [queryClient]);
 
   // The indicator does not wait for the answer: the new list replaces the old one when it comes.
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.teal]} tintColor={AppColors.teal} />;
+  const refreshControl = pullToRefresh(reload);
 
   let body;
   if (requests.isPending) {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
-import { isUnreadableAnswer } from '@/core/api/declaredCall';
+import { carriedOut } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
@@ -134,12 +134,11 @@ function RequestDetailBody({ requestId }: { requestId: string }) {
     setError(null);
     let done = false;
     try {
-      await change.call(new CustomerRequestsApi(httpClientProvider.read()));
+      // Done also when only the answer does not read: the reload shows the outcome.
+      await carriedOut(change.call(new CustomerRequestsApi(httpClientProvider.read())));
       done = true;
     } catch (failure) {
-      // A 2xx whose answer does not read was still carried out: the reload shows its outcome.
-      if (isUnreadableAnswer(failure)) done = true;
-      else if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
 import { AppCard, AppLogo, ClampedText, ErrorState, ForwardChevron, LoadingView, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
 import { LongPressTooltip } from '@/features/customer/requests/presentation/LongPressTooltip';
 import { useProviderDashboardEarnings } from '@/features/provider/dashboard/data/providerDashboardEarningsProvider';
@@ -121,7 +122,7 @@ function DashboardBody({ jobs, offerRequests }: { jobs: readonly ServiceRequest[
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         // The indicator does not wait for the answers: each unit updates the page when it comes.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.teal]} tintColor={AppColors.teal} />}
+        refreshControl={pullToRefresh(refresh)}
         testID="dashboard-list"
       >
         <DashboardHero statusBarHeight={insets.top} strings={strings} onSignOut={() => void signOut.signOut()} />

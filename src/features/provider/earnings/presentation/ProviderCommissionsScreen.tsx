@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
@@ -11,6 +11,7 @@ import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
 import { AppCard, ClampedText, EmptyState, ErrorState, LoadingView, touchTarget } from '@/core/widgets';
 import { PlainAppBar } from '@/core/widgets/PlainAppBar';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { providerEarningsProvider, useProviderEarnings } from '@/features/provider/earnings/data/providerEarningsProvider';
 import type { EarningsSummaryPeriod } from '@/features/provider/profile/data/providerMeApi';
 import { StatTile } from '@/features/provider/shared/StatTile';
@@ -60,7 +61,7 @@ export function ProviderCommissionsScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         // The indicator does not wait for the answer: the new figures replace the old ones when they come.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.teal]} tintColor={AppColors.teal} />}
+        refreshControl={pullToRefresh(reload)}
         testID="earnings-list"
       >
         <EarningsBody earnings={earnings.data} strings={strings} locale={locale} />

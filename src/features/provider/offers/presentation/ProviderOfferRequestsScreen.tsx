@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppCard, backAppBar, ClampedText, EmptyState, ErrorState, LeadQualityChip, LoadingView, showSnackbar } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { isPaused, reloadAvailability, useProviderAvailability } from '@/features/provider/availability/providerAvailabilityProvider';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
@@ -89,7 +90,7 @@ export function ProviderOfferRequestsScreen() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.list, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
         // The indicator ends at once; the list stays until the new answer replaces it.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.teal]} tintColor={AppColors.teal} />}
+        refreshControl={pullToRefresh(reload)}
         testID="offer-requests-list"
       />
     );

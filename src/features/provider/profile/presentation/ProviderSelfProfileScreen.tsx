@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
@@ -19,6 +19,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppButton, AppCard, AppTextField, ErrorState, ForwardChevron, InlineError, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { AppIconName } from '@/core/widgets/icons';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { AvailabilityToggleCard } from '@/features/provider/availability/AvailabilityToggleCard';
 import { profileTextBody, type ProfileTextInput } from '@/features/provider/profile/data/providerMeBodies';
 import { ProviderMeApi } from '@/features/provider/profile/data/providerMeApi';
@@ -202,7 +203,7 @@ export function ProviderSelfProfileScreen() {
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         // The indicator ends at once; the page stays until the new answer replaces it.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.teal]} tintColor={AppColors.teal} />}
+        refreshControl={pullToRefresh(reload)}
         testID="provider-profile-scroll"
       >
         <ProviderProfileHero

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/
 import { currencyLabel } from '@/core/utils/currencyFormatter';
 import { AppCard, backAppBar, ClampedText, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { useProviderOfferTemplates } from '@/features/provider/templates/data/providerOfferTemplatesProvider';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
@@ -50,7 +51,7 @@ export function ProviderOfferTemplatesScreen() {
   };
 
   // The indicator does not wait for the answer: the new list replaces the old one when it comes.
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.teal]} tintColor={AppColors.teal} />;
+  const refreshControl = pullToRefresh(reload);
 
   let body: ReactNode;
   if (templates.isError) {

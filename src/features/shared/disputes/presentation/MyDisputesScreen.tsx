@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api/apiException';
@@ -14,6 +14,7 @@ import { formatDateAr } from '@/core/utils/formatters';
 import { AppCard, backAppBar, ClampedText, EmptyState, ErrorState, LoadingView } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { Pill } from '@/core/widgets/Pill';
+import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { useMyDisputes } from '@/features/shared/disputes/data/myDisputesProvider';
 import type { Dispute } from '@/features/shared/models/dispute';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
@@ -61,7 +62,7 @@ function DisputeList({ role }: { role: DisputeRole }) {
       ItemSeparatorComponent={Separator}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       // The indicator ends at once; the list stays until the new answer replaces it.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.teal]} tintColor={AppColors.teal} />}
+      refreshControl={pullToRefresh(reload)}
       testID="my-disputes-list"
     />
   );
