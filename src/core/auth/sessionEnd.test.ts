@@ -44,6 +44,23 @@ function gate() {
   return { opened, open };
 }
 
+/**
+ * A before-sign-out hook that holds every run until released, and tells when it first starts:
+ * what a test does after `started` happens while the hooks run, not before they begin.
+ */
+function heldHook() {
+  const started = gate();
+  const held = gate();
+  return {
+    hook: () => {
+      started.open();
+      return held.opened;
+    },
+    started: started.opened,
+    release: held.open,
+  };
+}
+
 describe('a refused token of the sign-in in force', () => {
   it('ends the sign-in as sign-out does: hooks run (a failure ignored), units reset, signed out, told once', async () => {
     const { auth, ended, token } = await refusedSignIn();
@@ -136,13 +153,13 @@ describe('a refusal that changes nothing', () => {
 
   it('is overtaken by a sign-out that starts while the sign-in is being ended', async () => {
     const { auth, ended, token } = await refusedSignIn();
-    const withdrawal = gate();
-    auth.beforeSignOut(() => withdrawal.opened);
+    const withdrawal = heldHook();
+    auth.beforeSignOut(withdrawal.hook);
 
     const refusal = auth.getState().endRefusedSession(token);
-    await Promise.resolve();
+    await withdrawal.started;
     const signOut = auth.getState().signOut();
-    withdrawal.open();
+    withdrawal.release();
     await Promise.all([signOut, refusal]);
 
     expect(auth.getState().value).toBe(AuthState.signedOut);
@@ -151,13 +168,14 @@ describe('a refusal that changes nothing', () => {
 
   it('is overtaken by a new sign-in that lands while the sign-in is being ended', async () => {
     const { auth, ended, token } = await refusedSignIn();
-    const withdrawal = gate();
-    auth.beforeSignOut(() => withdrawal.opened);
+    const withdrawal = heldHook();
+    auth.beforeSignOut(withdrawal.hook);
 
     const refusal = auth.getState().endRefusedSession(token);
+    await withdrawal.started;
     const next = customerToken('c2');
     await auth.getState().setToken(next);
-    withdrawal.open();
+    withdrawal.release();
     await refusal;
 
     expect(auth.getState().value?.token).toBe(next);
