@@ -4,15 +4,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { placeholderPng } from '../devserver/src/uploads/images';
-
-import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, storeSignIn, TEAL_PNG, unexpectedErrors } from './browser';
-import { imageSize } from './images';
+import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, storeSignIn, unexpectedErrors } from './browser';
+import { drawnJpeg, imageSize, pngAlphaAt, transparentLogoPng } from './images';
 import { pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A seeded cleaning company keeps its profile against the stand-in backend: it edits its texts,
-// changes its logo (a small picture, sent as it is), adds a photo of its work (one wider than the
-// app sends, which arrives scaled down) and removes it again, downloads its data (a JSON file
+// changes its logo (a wide PNG on a transparent ground, which arrives scaled down and still
+// transparent), adds a photo of its work (a wide JPEG, which arrives scaled down) and removes it again, downloads its data (a JSON file
 // arrives in the browser's downloads), switches the page to Arabic and signs out. A company that
 // has nothing open deletes its account with the Arabic word and can no longer sign in.
 
@@ -38,14 +36,14 @@ async function providerSession(browser: Browser, email: string, language: 'en' |
   return { session, token, backendProfile: () => api<Profile>(session, 'GET', '/provider/me', { token }) };
 }
 
-/** A picture wider than the app uploads: 2400 by 1350. */
-const WIDE_PNG = placeholderPng('wide work photo', 2400, 1350);
+/** A logo wider than the app uploads, 2400 by 1200: a disc on a transparent ground. */
+const WIDE_LOGO = transparentLogoPng(2400, 1200);
 
-/** Picks `picture` in the browser's file chooser that `press` opens. */
-async function pickPhoto(page: Page, press: () => Promise<void>, picture: Buffer = TEAL_PNG) {
+/** Picks the file `name` of type `mimeType` in the browser's file chooser that `press` opens. */
+async function pickPhoto(page: Page, press: () => Promise<void>, name: string, mimeType: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await press();
-  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: picture });
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 /** The next update of the profile the page sends, once the backend has answered it. */
@@ -65,8 +63,8 @@ describe('provider company profile', () => {
     const { session, backendProfile } = await providerSession(browser, SPARKLE, 'en');
     const { page } = session;
     const before = await backendProfile();
-    /** The size of the picture the stand-in stored under `url`, read from the bytes it serves. */
-    const uploadedSize = async (url: string) => imageSize(await (await session.context.request.get(url)).body());
+    /** The bytes of the picture the stand-in stored under `url`, as it serves them. */
+    const uploaded = async (url: string) => (await session.context.request.get(url)).body();
     await startAndOpen(page, '/provider/dashboard', '/provider/profile');
     await page.getByRole('heading', { name: 'My profile' }).waitFor();
     await page.getByText('3 / 20').waitFor();
@@ -82,25 +80,30 @@ describe('provider company profile', () => {
     assert.deepEqual(stored.areasCovered, ['West Bay', 'Lusail', 'The Pearl', 'Al Wakrah']);
     assert.equal(stored.companyName, before.companyName);
 
-    // The logo: one upload, then the new address on the profile.
+    // The logo: one upload, scaled down to 1920 wide and still a PNG with its transparent ground,
+    // then the new address on the profile.
     let updated = nextUpdate(page);
-    await pickPhoto(page, () => page.getByRole('button', { name: 'Change logo' }).click());
+    await pickPhoto(page, () => page.getByRole('button', { name: 'Change logo' }).click(), 'logo.png', 'image/png', WIDE_LOGO);
     assert.equal((await updated).status(), 200);
     await page.getByText('Saved.').waitFor();
     stored = await backendProfile();
     assert.notEqual(stored.logoUrl, before.logoUrl);
     assert.match(stored.logoUrl ?? '', /^https:\/\/.+\/uploads\/[0-9a-f-]+\.png$/);
-    assert.deepEqual(await uploadedSize(stored.logoUrl!), { format: 'png', width: 4, height: 4 });
+    const logo = await uploaded(stored.logoUrl!);
+    assert.deepEqual(imageSize(logo), { format: 'png', width: 1920, height: 960 });
+    assert.equal(pngAlphaAt(logo, 0, 0), 0, 'the corner stays transparent');
+    assert.equal(pngAlphaAt(logo, 960, 480), 255, 'the disc stays opaque');
 
     // A work photo added at the end, scaled down to 1920 wide as a JPEG, then removed again.
     updated = nextUpdate(page);
-    await pickPhoto(page, () => page.getByRole('button', { name: 'Add photo' }).click(), WIDE_PNG);
+    const widePhoto = await drawnJpeg(page, 2400, 1350);
+    await pickPhoto(page, () => page.getByRole('button', { name: 'Add photo' }).click(), 'work.jpg', 'image/jpeg', widePhoto);
     assert.equal((await updated).status(), 200);
     await page.getByText('4 / 20').waitFor();
     stored = await backendProfile();
     assert.deepEqual(stored.galleryUrls.slice(0, 3), before.galleryUrls);
     assert.match(stored.galleryUrls[3] ?? '', /\/uploads\/[0-9a-f-]+\.jpg$/);
-    assert.deepEqual(await uploadedSize(stored.galleryUrls[3]!), { format: 'jpeg', width: 1920, height: 1080 });
+    assert.deepEqual(imageSize(await uploaded(stored.galleryUrls[3]!)), { format: 'jpeg', width: 1920, height: 1080 });
     await page.getByRole('button', { name: 'Remove photo 4' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'provider-profile-en-gallery');
     await page.getByRole('button', { name: 'Remove photo 4' }).click();

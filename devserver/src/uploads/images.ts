@@ -68,6 +68,33 @@ const BACKGROUNDS: [number, number, number][] = [
 const GOLD: [number, number, number] = [0xc4, 0xa8, 0x5b];
 
 /**
+ * A PNG of 8-bit pixels, true colour (`channels` 3) or true colour with alpha (4), each pixel's
+ * channel values given by `colour(x, y)`.
+ */
+export function encodePng(width: number, height: number, channels: 3 | 4, colour: (x: number, y: number) => readonly number[]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * channels); // filter type 0: the bytes as they are
+    for (let x = 0; x < width; x++) {
+      const pixel = colour(x, y);
+      for (let c = 0; c < channels; c++) row[1 + x * channels + c] = pixel[c] ?? 0;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = channels === 4 ? 6 : 2; // true colour, with alpha or without
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
  * A stand-in picture for a seeded logo or gallery path: a brand-coloured PNG, different for each
  * path, so that pages showing seeded images have something to load.
  */
@@ -76,28 +103,9 @@ export function placeholderPng(key: string, width = 320, height = 240): Buffer {
   for (const ch of key) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   const background = BACKGROUNDS[hash % BACKGROUNDS.length] as [number, number, number];
   const offset = hash % width;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const inBand = Math.abs(((x + y + offset) % 160) - 80) < 14;
-      const shade = 1 - (y / height) * 0.25;
-      const [r, g, b] = inBand ? GOLD : background;
-      row[1 + x * 3] = Math.round(r * shade);
-      row[2 + x * 3] = Math.round(g * shade);
-      row[3 + x * 3] = Math.round(b * shade);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // true colour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 3, (x, y) => {
+    const inBand = Math.abs(((x + y + offset) % 160) - 80) < 14;
+    const shade = 1 - (y / height) * 0.25;
+    return (inBand ? GOLD : background).map((channel) => Math.round(channel * shade));
+  });
 }

@@ -8,39 +8,49 @@ jest.mock('expo-image-manipulator', () => require('@/test/imageManipulator.fake'
 
 beforeEach(() => fakeImageManipulator.reset());
 
-const asset = (uri: string, width: number, height: number, fileName: string | null = null): ImagePickerAsset => ({
-  uri,
-  width,
-  height,
-  fileName,
-});
+const asset = (
+  uri: string,
+  width: number,
+  height: number,
+  more: { fileName?: string; mimeType?: string } = {},
+): ImagePickerAsset => ({ uri, width, height, fileName: more.fileName ?? null, mimeType: more.mimeType });
 
-describe('a picked photo made ready to upload', () => {
+const JPEG = { format: 'jpeg', compress: 0.8 };
+const PNG = { format: 'png' };
+
+describe('a picked picture made ready to upload', () => {
   it.each([
-    ['a camera photo', asset('file:///cache/ImagePicker/IMG_0042.HEIC', 4032, 3024), 'IMG_0042.jpg'],
-    ['one a pixel too wide', asset('file:///cache/ImagePicker/wide.png', 1921, 400), 'wide.jpg'],
-    ['a browser pick under its own name', asset('blob:https://localhost/4f1c', 2400, 1600, 'shop front.webp'), 'shop front.jpg'],
-  ])('scales %s down to the width, saved as a JPEG at quality 80', async (_name, picked, fileName) => {
+    // picked, the width it is scaled to (null: not scaled), how it is saved, the uploaded name
+    ['a wide camera photo', asset('file:///cache/ImagePicker/IMG_0042.HEIC', 4032, 3024, { mimeType: 'image/heic' }), 1920, JPEG, 'IMG_0042.jpg'],
+    ['a wide JPEG a pixel too wide', asset('file:///cache/ImagePicker/shop.jpeg', 1921, 400, { mimeType: 'image/jpeg' }), 1920, JPEG, 'shop.jpg'],
+    ['a HEIC that Android copied under ".jpeg"', asset('file:///cache/ImagePicker/5b1e.jpeg', 3000, 4000, { mimeType: 'image/heic' }), 1920, JPEG, '5b1e.jpg'],
+    ['a narrow JPEG, compressed once', asset('file:///cache/ImagePicker/exact.jpg', 1920, 1080, { mimeType: 'image/jpeg' }), null, JPEG, 'exact.jpg'],
+    ['a narrow photo known by its name alone', asset('file:///cache/ImagePicker/tall.JPG', 1080, 4000), null, JPEG, 'tall.jpg'],
+    ['a wide transparent PNG logo', asset('file:///cache/ImagePicker/logo.png', 2400, 1200, { mimeType: 'image/png' }), 1920, PNG, 'logo.png'],
+    ['a wide WebP picked in the browser', asset('blob:https://localhost/4f1c', 2400, 1600, { fileName: 'shop front.webp', mimeType: 'image/webp' }), 1920, PNG, 'shop front.png'],
+    ['a wide GIF', asset('file:///cache/ImagePicker/badge.gif', 2000, 2000, { mimeType: 'image/gif' }), 1920, PNG, 'badge.png'],
+    ['a wide picture of a type the app cannot name', asset('file:///cache/ImagePicker/scan', 3000, 2000), 1920, PNG, 'scan.png'],
+  ])('re-encodes %s', async (_name, picked, width, save, fileName) => {
     const photo = await photoWithinWidth(picked, 1920);
     const [run, ...more] = fakeImageManipulator.runs();
     expect(more).toEqual([]);
-    expect(run).toMatchObject({ source: picked.uri, resizes: [{ width: 1920 }], saves: [{ format: 'jpeg', compress: 0.8 }] });
-    // Only the width is named, so the height follows the photo's proportions.
-    expect(run!.resizes[0]).not.toHaveProperty('height');
+    expect(run).toMatchObject({ source: picked.uri, resizes: width === null ? [] : [{ width }], saves: [save] });
+    // Only the width is named, so the height follows the picture's proportions.
+    if (width !== null) expect(run!.resizes[0]).not.toHaveProperty('height');
     expect(photo).toEqual({ uri: run!.savedUri, fileName });
     expect(run).toMatchObject({ contextReleased: true, imageReleased: true });
   });
 
   it.each([
-    ['exactly as wide as allowed', asset('file:///cache/ImagePicker/exact.jpg', 1920, 1080), 'exact.jpg'],
-    ['narrower, even when tall', asset('file:///cache/ImagePicker/tall.png', 1080, 4000), 'tall.png'],
-    ['of a width the picker could not tell', asset('blob:https://localhost/9a0b', 0, 0, 'logo.png'), 'logo.png'],
-  ])('leaves a photo %s as it was picked', async (_name, picked, fileName) => {
+    ['a narrow PNG, its transparency kept', asset('file:///cache/ImagePicker/logo.png', 1080, 4000, { mimeType: 'image/png' }), 'logo.png'],
+    ['a narrow WebP', asset('blob:https://localhost/77aa', 512, 512, { fileName: 'mark.webp', mimeType: 'image/webp' }), 'mark.webp'],
+    ['a picture whose width the picker could not tell', asset('blob:https://localhost/9a0b', 0, 0, { fileName: 'logo.jpg', mimeType: 'image/jpeg' }), 'logo.jpg'],
+  ])('leaves %s as it was picked', async (_name, picked, fileName) => {
     expect(await photoWithinWidth(picked, 1920)).toEqual({ uri: picked.uri, fileName });
     expect(fakeImageManipulator.runs()).toEqual([]);
   });
 
-  it('rejects when the photo cannot be scaled, and still releases what it opened', async () => {
+  it('rejects when the picture cannot be re-encoded, and still releases what it opened', async () => {
     const error = new Error('Could not decode the image');
     fakeImageManipulator.failNext(error);
     await expect(photoWithinWidth(asset('file:///cache/ImagePicker/broken.jpg', 5000, 3000), 1920)).rejects.toBe(error);

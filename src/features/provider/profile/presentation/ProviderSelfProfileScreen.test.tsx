@@ -174,27 +174,35 @@ describe('the logo and the work photos', () => {
     await screen.findByText('Saved.');
     expect(backend.changes()).toEqual(['POST /uploads', 'PATCH /provider/me/profile']);
     expect(backend.bodiesOf('PATCH', '/provider/me/profile')).toEqual([{ logoUrl: uploadedUrl(1) }]);
-    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: false, quality: 0.8 }));
+    // Not recompressed by the picker: the one compression comes before the upload.
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: false, quality: 1 }));
   });
 
-  it('uploads a photo wider than 1920 pixels as a JPEG copy scaled to that width, and a narrower one as picked', async () => {
+  it('uploads a wide photo as a JPEG and a wide logo as a PNG, both scaled to 1920 pixels, and a narrow PNG as picked', async () => {
     const backend = await open([sparkle]);
-    picks('file:///cache/ImagePicker/work.png', { width: 4000, height: 2250 });
+    picks('file:///cache/ImagePicker/work.jpeg', { width: 4000, height: 2250 });
     await fireEvent.press(button('Add photo'));
     await screen.findByText('Saved.');
-    const [scaled, ...more] = fakeImageManipulator.runs();
-    expect(more).toEqual([]);
-    expect(scaled).toMatchObject({ source: 'file:///cache/ImagePicker/work.png', resizes: [{ width: 1920 }] });
-    picks('file:///cache/ImagePicker/logo.png', { width: 1920, height: 1920 });
+    picks('file:///cache/ImagePicker/logo.png', { width: 2400, height: 1200 });
     await fireEvent.press(button('Change logo'));
-    await waitFor(() => expect(backend.bodiesOf('POST', '/uploads')).toHaveLength(2));
-    const [wide, narrow] = backend.bodiesOf('POST', '/uploads') as [string, string];
-    expect(wide).toContain('filename="work.jpg"');
-    expect(wide).toContain('Content-Type: image/jpeg');
-    expect(wide).toContain(`bytes of ${scaled!.savedUri}`);
-    expect(narrow).toContain('filename="logo.png"');
-    expect(narrow).toContain('bytes of file:///cache/ImagePicker/logo.png');
-    expect(fakeImageManipulator.runs()).toHaveLength(1);
+    await waitFor(() => expect(backend.bodiesOf('PATCH', '/provider/me/profile')).toHaveLength(2));
+    picks('file:///cache/ImagePicker/mark.png', { width: 1920, height: 1920 });
+    await fireEvent.press(button('Change logo'));
+    await waitFor(() => expect(backend.bodiesOf('PATCH', '/provider/me/profile')).toHaveLength(3));
+
+    const [photo, logo, ...more] = fakeImageManipulator.runs();
+    expect(more).toEqual([]);
+    expect(photo).toMatchObject({ source: 'file:///cache/ImagePicker/work.jpeg', resizes: [{ width: 1920 }], saves: [{ format: 'jpeg', compress: 0.8 }] });
+    expect(logo).toMatchObject({ source: 'file:///cache/ImagePicker/logo.png', resizes: [{ width: 1920 }], saves: [{ format: 'png' }] });
+    const [widePhoto, wideLogo, narrow] = backend.bodiesOf('POST', '/uploads') as [string, string, string];
+    expect(widePhoto).toContain('filename="work.jpg"');
+    expect(widePhoto).toContain('Content-Type: image/jpeg');
+    expect(widePhoto).toContain(`bytes of ${photo!.savedUri}`);
+    expect(wideLogo).toContain('filename="logo.png"');
+    expect(wideLogo).toContain('Content-Type: image/png');
+    expect(wideLogo).toContain(`bytes of ${logo!.savedUri}`);
+    expect(narrow).toContain('filename="mark.png"');
+    expect(narrow).toContain('bytes of file:///cache/ImagePicker/mark.png');
   });
 
   it('sends nothing when a wide photo cannot be scaled, and says so', async () => {

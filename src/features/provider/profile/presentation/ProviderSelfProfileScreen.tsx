@@ -121,7 +121,10 @@ export function ProviderSelfProfileScreen() {
       const picked = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
-        quality: 0.8,
+        // Taken as it is: the picture is scaled and compressed once before its upload, and a
+        // picker that recompressed it first would compress a photo twice and turn a transparent
+        // WebP into a JPEG.
+        quality: 1,
       });
       return (picked.canceled ? undefined : picked.assets?.[0]) ?? null;
     } catch {
