@@ -9,7 +9,7 @@ export interface UploadablePhoto {
 }
 
 /** The JPEG quality a photo is saved at: its one lossy compression on the way to the backend. */
-export const PHOTO_JPEG_QUALITY = 0.8;
+const PHOTO_JPEG_QUALITY = 0.8;
 
 /**
  * Formats that cannot hold transparency: camera photos. Every other picture (PNG, WebP, GIF and
@@ -22,7 +22,7 @@ const OPAQUE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/jpg', 'i
  * reports none, by its file name. Android's picker may copy a HEIC into a file named ".jpeg",
  * so the reported type comes first.
  */
-export function isOpaquePhoto(asset: ImagePickerAsset): boolean {
+function isOpaquePhoto(asset: ImagePickerAsset): boolean {
   const reported = asset.mimeType?.split(';')[0]?.trim().toLowerCase();
   return OPAQUE_TYPES.has(reported ? reported : mediaTypeForFileName(pickedFileName(asset)));
 }
