@@ -223,7 +223,8 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await signInProvider(session, AL_WAAB, 'en');
     await startApp(page, '/provider/dashboard');
 
-    const dialog = page.getByTestId('sign-out-dialog');
+    // The dialog a screen reader enters is named by its title.
+    const dialog = page.getByRole('dialog', { name: 'Sign out' });
     await page.getByRole('button', { name: 'Sign out' }).click();
     await dialog.getByText('Are you sure you want to sign out?').waitFor();
     await screenshot(page, 'provider-sign-out-en');
