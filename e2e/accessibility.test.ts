@@ -8,7 +8,8 @@ import { launch, openSession } from './browser';
 
 // The audit every scenario screenshot runs, on a page of known faults: what a screen reader
 // would meet without a name, and what a finger would find too small, is reported with the
-// control; what is hidden from the reader, big enough, or sized by the date picker is not.
+// control; so are states the browser drops and radio groups without a name. What is hidden from
+// the reader, big enough, or sized by the date picker is not.
 
 const PAGE = `
 <main>
@@ -35,40 +36,45 @@ describe('the accessibility audit', () => {
   });
   after(() => browser.close());
 
-  it('reports each unnamed or small control with its role and where it is, and nothing else', async () => {
+  /** What the audit finds on a page made of `html`, in sorted order. */
+  async function problemsOn(html: string): Promise<string[]> {
     const { page, context } = await openSession(browser);
-    await page.setContent(PAGE);
-    const problems = await auditPage(page);
-    assert.deepEqual([...problems].sort(), [
+    try {
+      await page.setContent(html);
+      return [...(await auditPage(page))].sort();
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('reports each unnamed or small control with its role and where it is, and nothing else', async () => {
+    const problems = await problemsOn(PAGE);
+    assert.deepEqual(problems, [
       'button "Back" (testID small-back): 40×40, below 48×48',
       'button (testID nameless): no name',
       'button (testID nameless-day): no name',
       'checkbox "Ironing" (text "Ironing"): 96×36, below 48×48',
       'textbox "City" (<input>): 300×21, below 48×48',
     ].sort());
-    await context.close();
   });
 
   it('reports a control named with a text of the other language, and not data that is no text of the app', async () => {
-    const { page, context } = await openSession(browser);
-    await page.setContent(`<html lang="ar"><body>
+    const problems = await problemsOn(`<html lang="ar"><body>
       <button style="width:48px;height:48px" data-testid="english-back">Back</button>
       <button style="width:48px;height:48px">رجوع</button>
       <button style="width:200px;height:48px">Porto Arabia</button>
     </body></html>`);
-    assert.deepEqual(await auditPage(page), ['button "Back" (testID english-back): named in English']);
-    await context.close();
+    assert.deepEqual(problems, ['button "Back" (testID english-back): named in English']);
   });
 
   it('reports a checkbox, switch, radio button or tab that does not say whether it is on', async () => {
-    const { page, context } = await openSession(browser);
     const box = 'style="width:200px;height:48px"';
-    await page.setContent(`<main>
+    const problems = await problemsOn(`<main>
       <div role="checkbox" tabindex="0" aria-label="Compare Sparkle" ${box} data-testid="compare-no-state"></div>
       <div role="checkbox" tabindex="0" aria-label="Compare Pearl" aria-checked="false" ${box}></div>
       <div role="switch" tabindex="0" aria-label="Compare" ${box} data-testid="toggle-no-state"></div>
       <div role="switch" tabindex="0" aria-label="Available" aria-checked="true" ${box}></div>
-      <div role="radiogroup">
+      <div role="radiogroup" aria-label="Reason">
         <div role="radio" tabindex="0" aria-label="Bad work" ${box} data-testid="reason-no-state"></div>
         <div role="radio" tabindex="0" aria-label="Late" aria-checked="false" ${box}></div>
       </div>
@@ -81,20 +87,63 @@ describe('the accessibility audit', () => {
       <label><input type="radio" name="r" style="width:48px;height:48px"> Morning</label>
       <div role="button" tabindex="0" aria-label="Sort" ${box}></div>
     </main>`);
-    assert.deepEqual([...(await auditPage(page))].sort(), [
+    assert.deepEqual(problems, [
       'checkbox "Compare Sparkle" (testID compare-no-state): no checked state (aria-checked)',
       'radio "Bad work" (testID reason-no-state): no checked state (aria-checked)',
       'switch "Compare" (testID toggle-no-state): no checked state (aria-checked)',
       'tab "Done" (testID tab-checked): no selected state (aria-selected)',
       'tab "Jobs" (testID tab-no-state): no selected state (aria-selected)',
     ].sort());
-    await context.close();
+  });
+
+  it('reports aria-selected on a role that does not take it, which the browser drops, and not on one that does', async () => {
+    const box = 'style="width:200px;height:48px"';
+    const problems = await problemsOn(`<main>
+      <div role="button" tabindex="0" aria-selected="true" ${box} data-testid="period-chip">This month</div>
+      <div role="radio" tabindex="0" aria-selected="true" aria-checked="true" ${box} data-testid="pill">English</div>
+      <div aria-selected="true" data-testid="plain-box">Home</div>
+      <div role="tablist">
+        <div role="tab" tabindex="0" aria-selected="true" ${box}>Jobs</div>
+      </div>
+      <div role="listbox" aria-label="City">
+        <div role="option" aria-selected="true" ${box}>Doha</div>
+      </div>
+      <div role="grid" aria-label="Days">
+        <div role="row" aria-selected="false"><div role="gridcell" aria-selected="true">7</div></div>
+      </div>
+      <div role="radiogroup" aria-label="Period">
+        <div role="radio" tabindex="0" aria-checked="true" ${box}>This week</div>
+      </div>
+      <div aria-hidden="true"><div role="button" aria-selected="true" ${box}>Hidden</div></div>
+      <div style="display:none"><div role="button" aria-selected="true" ${box}>Gone</div></div>
+    </main>`);
+    assert.deepEqual(problems, [
+      'button "This month" (testID period-chip): aria-selected, which a button does not take',
+      'generic (testID plain-box): aria-selected, which a generic does not take',
+      'radio "English" (testID pill): aria-selected, which a radio does not take',
+    ].sort());
+  });
+
+  it('reports a radio group without a name or named in the other language, and not one named by a label or a heading', async () => {
+    const radio = (label: string) => `<div role="radio" tabindex="0" aria-checked="false" style="width:200px;height:48px">${label}</div>`;
+    const problems = await problemsOn(`<html lang="ar"><body>
+      <div role="radiogroup" data-testid="nameless-group">${radio('العربية')}</div>
+      <div role="radiogroup" aria-label="Language" data-testid="english-group">${radio('English')}</div>
+      <div role="radiogroup" aria-label="اللغة">${radio('العربية')}</div>
+      <h2 id="period">الفترة</h2>
+      <div role="radiogroup" aria-labelledby="period">${radio('هذا الشهر')}</div>
+      <div role="radiogroup" aria-label="Porto Arabia">${radio('المنزل')}</div>
+      <div aria-hidden="true"><div role="radiogroup">${radio('العمل')}</div></div>
+    </body></html>`);
+    assert.deepEqual(problems, [
+      'radiogroup "Language" (testID english-group): named in English',
+      'radiogroup (testID nameless-group): no name',
+    ].sort());
   });
 
   it("reports an icon font's private-use glyph left in the reader's way, and not a hidden, named or worded one", async () => {
-    const { page, context } = await openSession(browser);
     // As the web build draws an icon: a text element holding one character of the icon font.
-    await page.setContent(`<main>
+    const problems = await problemsOn(`<main>
       <h2><div role="img" data-testid="heading-icon">&#xF0142;</div>Services</h2>
       <button style="width:48px;height:48px" aria-label="Next" data-testid="next"><span>&#xF0142;</span></button>
       <p data-testid="bare-glyph">&#xF0544; &#xE001;</p>
@@ -104,11 +153,10 @@ describe('the accessibility audit', () => {
       <span>4.8 &#xF04CE;</span>
       <div style="display:none">&#xF0142;</div>
     </main>`);
-    assert.deepEqual([...(await auditPage(page))].sort(), [
+    assert.deepEqual(problems, [
       'image (testID heading-icon): only the private-use character U+F0142',
       'text (testID bare-glyph): only the private-use character U+F0544 U+E001',
       'text (testID next inside): only the private-use character U+F0142',
     ].sort());
-    await context.close();
   });
 });

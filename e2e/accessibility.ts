@@ -10,8 +10,10 @@ import { enStrings } from '../src/core/i18n/en';
 // Every screenshot of a scenario audits the page it shows; the scenario fails, listing the page
 // and the control, when one has no name, is named with a text of the other language, is smaller
 // than a fingertip, or is a checkbox, switch, radio button or tab that does not say whether it is
-// on; and when an image or a text the reader would meet holds nothing but an icon font's private
-// character, which it can only read as "image" or noise.
+// on; when an element carries `aria-selected` on a role that does not take it (the browser drops
+// it, so which one is chosen goes unsaid), or a radio group has no name (or one of the other
+// language); and when an image or a text the reader would meet holds nothing but an icon font's
+// private character, which it can only read as "image" or noise.
 
 /** The roles a user acts on by touch or through a screen reader. */
 const CONTROL_ROLES = new Set([
@@ -53,6 +55,15 @@ const STATE_OF_ROLE: Record<string, { attribute: string; state: string }> = {
   tab: { attribute: 'aria-selected', state: 'selected' },
 };
 
+/**
+ * The roles that take `aria-selected`; on any other the browser leaves it out of what a screen
+ * reader is told. A single choice among buttons is a radio, and says `aria-checked`.
+ */
+const SELECTABLE_ROLES = new Set(['gridcell', 'option', 'row', 'tab', 'columnheader', 'rowheader', 'treeitem']);
+
+/** Groups a screen reader names as it enters them; without a name the choices inside are about nothing. */
+const NAMED_GROUP_ROLES = new Set(['radiogroup']);
+
 /** The smallest touch target, in CSS pixels (one dp at the scenarios' scale of 1). */
 const MIN_TARGET = 48;
 
@@ -78,12 +89,22 @@ interface AuditedControl {
   nativeCheckable: boolean;
 }
 
+/** What is wrong with the name a screen reader reads for a node on a page in `lang`. */
+function nameFaults(name: string, lang: string): string[] {
+  const other = OTHER_LANGUAGE[lang];
+  if (name === '') return ['no name'];
+  if (other?.texts.has(name)) return [`named in ${other.language}`];
+  return [];
+}
+
+/** How a problem of a node is listed: its role, its name when it has one, where it is, and what is wrong. */
+function problemLine(role: string, name: string, where: string, faults: string[]): string {
+  return `${role}${name === '' ? '' : ` "${name}"`} (${where}): ${faults.join('; ')}`;
+}
+
 /** The problem of one control on a page in `lang`, or null when it can be found and hit. */
 function problemOf(control: AuditedControl, lang: string): string | null {
-  const faults: string[] = [];
-  const other = OTHER_LANGUAGE[lang];
-  if (control.name === '') faults.push('no name');
-  else if (other?.texts.has(control.name)) faults.push(`named in ${other.language}`);
+  const faults = nameFaults(control.name, lang);
   if (!control.librarySized && (control.width < MIN_TARGET || control.height < MIN_TARGET)) {
     faults.push(`${control.width}×${control.height}, below ${MIN_TARGET}×${MIN_TARGET}`);
   }
@@ -92,8 +113,7 @@ function problemOf(control: AuditedControl, lang: string): string | null {
     faults.push(`no ${stateful.state} state (${stateful.attribute})`);
   }
   if (faults.length === 0) return null;
-  const name = control.name === '' ? '' : ` "${control.name}"`;
-  return `${control.role}${name} (${control.where}): ${faults.join('; ')}`;
+  return problemLine(control.role, control.name, control.where, faults);
 }
 
 interface Box {
@@ -139,6 +159,9 @@ function textOfNode(this: Node): string {
 
 type AXNode = Awaited<ReturnType<typeof fullTree>>[number];
 
+/** The name a screen reader reads for a node, as Chromium computed it. */
+const nameOf = (node: AXNode) => String(node.name?.value ?? '').trim();
+
 async function fullTree(cdp: CDPSession) {
   return (await cdp.send('Accessibility.getFullAXTree')).nodes;
 }
@@ -164,9 +187,44 @@ async function controlsOf(cdp: CDPSession, nodes: AXNode[]): Promise<AuditedCont
     if (node.ignored || !CONTROL_ROLES.has(role)) continue;
     const box = await onDomNode(cdp, node, describeElement, [DRAWN_BY_A_LIBRARY]);
     if (box === null) continue;
-    controls.push({ role, name: String(node.name?.value ?? '').trim(), ...box });
+    controls.push({ role, name: nameOf(node), ...box });
   }
   return controls;
+}
+
+/** Radio groups (and the like) a screen reader meets without a name, or with one of the other language. */
+async function unnamedGroupsOf(cdp: CDPSession, nodes: AXNode[], lang: string): Promise<string[]> {
+  const problems: string[] = [];
+  for (const node of nodes) {
+    const role = String(node.role?.value ?? '');
+    if (node.ignored || !NAMED_GROUP_ROLES.has(role)) continue;
+    const faults = nameFaults(nameOf(node), lang);
+    if (faults.length === 0) continue;
+    const box = await onDomNode(cdp, node, describeElement, [[]]);
+    problems.push(problemLine(role, nameOf(node), box?.where ?? 'no element', faults));
+  }
+  return problems;
+}
+
+/**
+ * Elements the reader meets that carry `aria-selected` on a role that does not take it. The
+ * browser drops the attribute from what it tells the reader, so the page's DOM is searched for it.
+ */
+async function misplacedSelectionsOf(cdp: CDPSession, nodes: AXNode[]): Promise<string[]> {
+  const byElement = new Map(nodes.filter((node) => node.backendDOMNodeId !== undefined).map((node) => [node.backendDOMNodeId, node]));
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[aria-selected]' });
+  const problems: string[] = [];
+  for (const nodeId of nodeIds) {
+    const { node: element } = await cdp.send('DOM.describeNode', { nodeId });
+    const node = byElement.get(element.backendNodeId);
+    if (node === undefined || node.ignored) continue;
+    const role = String(node.role?.value ?? '');
+    if (SELECTABLE_ROLES.has(role)) continue;
+    const box = await onDomNode(cdp, node, describeElement, [[]]);
+    problems.push(problemLine(role, nameOf(node), box?.where ?? 'no element', [`aria-selected, which a ${role} does not take`]));
+  }
+  return problems;
 }
 
 /** Nodes a screen reader reads out as a picture or as text. */
@@ -221,6 +279,8 @@ export async function auditPage(page: Page): Promise<string[]> {
     const lang = await page.evaluate(() => document.documentElement.lang);
     const nodes = await fullTree(cdp);
     const problems = (await controlsOf(cdp, nodes)).map((c) => problemOf(c, lang)).filter((p): p is string => p !== null);
+    problems.push(...(await unnamedGroupsOf(cdp, nodes, lang)));
+    problems.push(...(await misplacedSelectionsOf(cdp, nodes)));
     problems.push(...(await iconGlyphsOf(cdp, nodes)));
     return [...new Set(problems)];
   } finally {
@@ -244,7 +304,9 @@ function failOnFindings() {
   if (found.size === 0) return;
   const lines = [...found].map(([problem, pages]) => `  ${pages.join(', ')}: ${problem}`);
   found.clear();
-  throw new Error(`accessibility problems (controls that cannot be found, hit or read, or icon glyphs read out):\n${lines.join('\n')}`);
+  throw new Error(
+    `accessibility problems (controls that cannot be found, hit or read, unnamed groups, dropped states, or icon glyphs read out):\n${lines.join('\n')}`,
+  );
 }
 
 // Every test of a scenario file fails on what its own pages showed; pages shown outside a test

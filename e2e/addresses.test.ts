@@ -44,6 +44,7 @@ const texts = {
     resolved: 'La Croisette, The Pearl, Doha',
     confirm: 'Confirm location',
     pinned: 'Location pinned',
+    labelField: 'Label',
     chip: 'Home',
     save: 'Save address',
     address: { city: 'Doha', zone: 'The Pearl', street: 'La Croisette', building: '23' },
@@ -65,6 +66,7 @@ const texts = {
     resolved: 'لا كروازيت، اللؤلؤة، الدوحة',
     confirm: 'تأكيد الموقع',
     pinned: 'تم تحديد الموقع',
+    labelField: 'تسمية العنوان',
     chip: 'المنزل',
     save: 'احفظ العنوان',
     address: { city: 'الدوحة', zone: 'اللؤلؤة', street: 'لا كروازيت', building: '23' },
@@ -140,7 +142,10 @@ describe('the first saved address', () => {
       })) {
         assert.equal(await page.getByTestId(testId).inputValue(), value, testId);
       }
-      await page.getByRole('button', { name: t.chip }).click();
+      // The label chips are one choice, named as the label field; the one tapped is checked.
+      const labels = page.getByRole('radiogroup', { name: t.labelField });
+      await labels.getByRole('radio', { name: t.chip }).click();
+      await labels.getByRole('radio', { name: t.chip, checked: true }).waitFor();
       await page.getByTestId('address-floor').fill('3');
       await screenshot(page, `address-form-filled-${language}`);
       await page.getByRole('button', { name: t.save }).scrollIntoViewIfNeeded();

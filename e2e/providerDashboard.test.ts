@@ -132,7 +132,11 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
       ['This month', 'this_month'],
     ] as const) {
       const summary = await api<Earnings>(session, 'GET', `/provider/earnings/summary?period=${period}`, { token });
-      await page.getByRole('button', { name: chip }).click();
+      const periods = page.getByRole('radiogroup', { name: 'Period' });
+      await periods.getByRole('radio', { name: chip }).click();
+      // The chip tapped is the one a screen reader hears as checked.
+      await periods.getByRole('radio', { name: chip, checked: true }).waitFor();
+      assert.equal(await periods.getByRole('radio', { checked: true }).count(), 1);
       await page.getByTestId('earnings-kpi-pending').getByText(money(summary.byStatus.pendingPayout?.amount ?? 0, 'en')).waitFor();
       assert.equal(await tileValue(page, 'earnings-kpi-paid'), money(summary.byStatus.paidOut?.amount ?? 0, 'en'));
       assert.equal(await tileValue(page, 'earnings-kpi-lifetime'), money(summary.lifetime.netPayout ?? 0, 'en'));
@@ -219,7 +223,8 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await signInProvider(session, AL_WAAB, 'en');
     await startApp(page, '/provider/dashboard');
 
-    const dialog = page.getByTestId('sign-out-dialog');
+    // The dialog a screen reader enters is named by its title.
+    const dialog = page.getByRole('dialog', { name: 'Sign out' });
     await page.getByRole('button', { name: 'Sign out' }).click();
     await dialog.getByText('Are you sure you want to sign out?').waitFor();
     await screenshot(page, 'provider-sign-out-en');
@@ -255,7 +260,9 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await page.getByRole('button', { name: `أرباح هذا الشهر, ${expected.earnings}` }).click();
     await waitForPath(page, '/provider/commissions');
     await page.getByTestId('earnings-this-month').getByText(expected.earnings).waitFor();
-    await page.getByRole('button', { name: 'آخر 90 يومًا' }).click();
+    const periods = page.getByRole('radiogroup', { name: 'الفترة' });
+    await periods.getByRole('radio', { name: 'آخر 90 يومًا' }).click();
+    await periods.getByRole('radio', { name: 'آخر 90 يومًا', checked: true }).waitFor();
     await page.getByText('آخر الأرباح').waitFor();
     await screenshot(page, 'provider-earnings-ar');
 

@@ -132,7 +132,9 @@ describe('provider offer requests', () => {
 
     // An offer from a template.
     const price = page.getByLabel('Proposed price (QAR)', { exact: true });
-    await page.getByRole('button', { name: 'Villa, two visits' }).click();
+    const templates = page.getByRole('radiogroup', { name: 'Tap a template to pre-fill the offer form' });
+    await templates.getByRole('radio', { name: 'Villa, two visits' }).click();
+    await templates.getByRole('radio', { name: 'Villa, two visits', checked: true }).waitFor();
     assert.equal(await price.inputValue(), '449.99');
     assert.equal(await page.getByLabel('Estimated duration (optional)', { exact: true }).inputValue(), 'Half a day');
     await page.getByTestId('offer-card').scrollIntoViewIfNeeded();

@@ -67,6 +67,8 @@ describe('first start and sign-in', () => {
 
     await waitForPath(page, '/welcome');
     await page.getByText('Tavrin · home services').waitFor();
+    // The logo is one picture to a screen reader, named once.
+    assert.equal(await page.getByRole('img', { name: 'Tavrin' }).count(), 1);
     await page.getByRole('button', { name: 'Continue as customer' }).waitFor();
     assert.equal(await documentDirection(page), 'ltr');
     assert.equal(await sideOf(page, 'welcome-language-pill'), 'right');

@@ -384,7 +384,7 @@ describe('the whole road, both roles, through the pages', () => {
         await page.getByText(shownText(t.resolved)).waitFor();
         await customerShot('map-picker');
         await page.getByRole('button', { name: t.confirmLocation }).click();
-        await page.getByRole('button', { name: t.home, exact: true }).click();
+        await page.getByRole('radio', { name: t.home, exact: true }).click();
         await customerShot('address-form');
         await page.getByRole('button', { name: t.saveAddress }).click();
         await page.getByTestId('address-form').waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -36,14 +36,16 @@ describe('AppButton', () => {
     expect(screen.getByText('Sign in')).toBeVisible();
   });
 
-  it('keeps the gold gradient when disabled', async () => {
+  it('keeps the gold gradient when disabled, a face that screen readers do not meet', async () => {
     await renderWithProviders(<AppButton label="Pay now" onPressed={undefined} style="gold" />);
     expect(screen.getByRole('button', { name: 'Pay now' })).toBeDisabled();
-    expect(screen.getByTestId('app-button-gold-face')).toBeOnTheScreen();
+    const face = screen.getByTestId('app-button-gold-face', { includeHiddenElements: true });
+    expect(face).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(face)).toBe(true);
   });
 
   it('has no gradient in the other styles', async () => {
     await renderWithProviders(<AppButton label="Retry" onPressed={() => {}} style="outlined" />);
-    expect(screen.queryByTestId('app-button-gold-face')).toBeNull();
+    expect(screen.queryByTestId('app-button-gold-face', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useStrings } from '@/core/i18n/locale';
 
@@ -29,19 +29,18 @@ export const AppLogoVariant = {
  * The brand image of a variant at a height; its width follows the image. The images ship with the
  * app, so the platform's own image view shows them: expo-image, whose cache is for photos from
  * the backend, stays out of the first page's code.
+ *
+ * A screen reader meets one picture named "Tavrin": the name is on a frame of the image's size.
+ * On the web a named image also names the hidden copy it keeps for the browser's context menu,
+ * which would be read as a second picture.
  */
 export function AppLogo({ variant, height }: { variant: AppLogoVariant; height: number }) {
   const strings = useStrings();
   const { source, ratio } = VARIANTS[variant];
+  const size = { height, width: height * ratio };
   return (
-    <Image
-      source={source}
-      style={{ height, width: height * ratio }}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={strings.brandName}
-      testID={`app-logo-${variant}`}
-    />
+    <View style={size} accessible accessibilityRole="image" accessibilityLabel={strings.brandName} testID={`app-logo-${variant}`}>
+      <Image source={source} style={size} resizeMode="contain" accessible={false} />
+    </View>
   );
 }

@@ -31,5 +31,6 @@ export { InlineError } from './InlineError';
 export { LoadingView } from './LoadingView';
 export { menuChoiceProps } from './menuChoice';
 export { FeaturedBadge, LeadQualityChip, PlanBadge, ProviderPlan, VerifiedBadge } from './ProviderBadges';
+export { RadioGroup, radioChoice, type RadioGroupProps } from './RadioGroup';
 export { SkeletonCard } from './SkeletonCard';
 export { labelFor, StatusBadge, statusColor } from './StatusBadge';

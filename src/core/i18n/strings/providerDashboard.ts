@@ -9,6 +9,8 @@ export interface ProviderDashboardStrings {
   readonly dashEarningsThisMonth: string;
   readonly dashNoOfferRequests: string;
   // Earnings and commissions.
+  /** The name a screen reader gives the period chips (the page shows no heading over them). */
+  readonly earnPeriodChoice: string;
   readonly earnPeriodThisMonth: string;
   readonly earnPeriodLast90: string;
   readonly earnPeriodLifetime: string;
@@ -36,6 +38,7 @@ export const enProviderDashboardStrings = {
   dashCompletedJobs: 'Completed jobs',
   dashEarningsThisMonth: 'Earnings this month',
   dashNoOfferRequests: 'No price-offer requests right now',
+  earnPeriodChoice: 'Period',
   earnPeriodThisMonth: 'This month',
   earnPeriodLast90: 'Last 90 days',
   earnPeriodLifetime: 'Lifetime',
@@ -61,6 +64,7 @@ export const arProviderDashboardStrings = {
   dashCompletedJobs: 'طلبات منجزة',
   dashEarningsThisMonth: 'أرباح هذا الشهر',
   dashNoOfferRequests: 'لا توجد طلبات تسعير حالياً',
+  earnPeriodChoice: 'الفترة',
   earnPeriodThisMonth: 'هذا الشهر',
   earnPeriodLast90: 'آخر 90 يومًا',
   earnPeriodLifetime: 'الإجمالي',

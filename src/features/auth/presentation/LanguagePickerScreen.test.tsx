@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOCALE_STORAGE_KEY, localeProvider } from '@/core/i18n/locale';
 import { go } from '@/core/router/navigation';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LanguagePickerScreen } from './LanguagePickerScreen';
@@ -18,8 +19,10 @@ it('opens with Arabic chosen and both headings, whatever the interface language'
   await renderWithProviders(<LanguagePickerScreen />, { locale: 'en' });
   expect(screen.getByText('اختر اللغة')).toBeTruthy();
   expect(screen.getByText('Choose your language')).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'العربية, Arabic' })).toBeChecked();
-  expect(screen.getByRole('radio', { name: 'English, الإنجليزية' })).not.toBeChecked();
+  // One choice, named as the page's headings read.
+  const languages = radioGroupNamed('اختر اللغة, Choose your language');
+  expect(languages.getByRole('radio', { name: 'العربية, Arabic' })).toBeChecked();
+  expect(languages.getByRole('radio', { name: 'English, الإنجليزية' })).not.toBeChecked();
   expect(screen.getByRole('button', { name: 'متابعة' })).toBeTruthy();
 });
 

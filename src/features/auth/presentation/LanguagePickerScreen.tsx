@@ -7,7 +7,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { setLocale } from '@/core/i18n/locale';
 import { go } from '@/core/router/navigation';
 import { AppColors, AppRadii, AppTextStyles } from '@/core/theme';
-import { AppButton, AppLogo } from '@/core/widgets';
+import { AppButton, AppLogo, RadioGroup, radioChoice } from '@/core/widgets';
 
 import { directionOf } from '@/core/i18n/textDirection';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -35,8 +35,7 @@ function LangCard({ title, subtitle, titleLocale, subtitleLocale, selected, onTa
     <View style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}>
       <TouchableRipple
         onPress={onTap}
-        accessibilityRole="radio"
-        aria-checked={selected}
+        {...radioChoice(selected)}
         accessibilityLabel={`${title}, ${subtitle}`}
         rippleColor="rgba(11, 79, 80, 0.12)"
         style={styles.cardTouch}
@@ -98,7 +97,8 @@ export function LanguagePickerScreen() {
           </Text>
           <Text style={[styles.subheading, directionOf(AppLocale.en)]}>{HEADING_EN}</Text>
         </View>
-        <View style={styles.cards} accessibilityRole="radiogroup">
+        {/* Named as the page's heading reads, in both languages like the cards. */}
+        <RadioGroup label={`${HEADING_AR}, ${HEADING_EN}`} style={styles.cards}>
           <LangCard
             title="العربية"
             subtitle="Arabic"
@@ -117,7 +117,7 @@ export function LanguagePickerScreen() {
             onTap={() => setChosen(AppLocale.en)}
             testID="language-card-en"
           />
-        </View>
+        </RadioGroup>
       </View>
       <AppButton label={CONTINUE[chosen]} style="filled" onPressed={() => void onContinue()} testID="language-continue" />
     </ScrollView>

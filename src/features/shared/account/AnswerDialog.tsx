@@ -100,7 +100,15 @@ export function AnswerDialogFrame({ language, title, children, actions, onDismis
   const locale = language?.locale ?? AppLocale.fallback;
   const direction = directionOf(locale);
   return (
-    <Modal visible={language !== null} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    // On the web the modal itself is the dialog a screen reader enters; it is named by the title.
+    <Modal
+      visible={language !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      aria-label={title}
+    >
       {/* A modal is a root of its own: it takes the dialog's language direction here. */}
       <View style={[styles.fill, { direction: AppLocale.direction(locale) }]}>
         <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={`${testID}-backdrop`} />

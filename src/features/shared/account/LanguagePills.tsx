@@ -5,7 +5,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { setLocale, stringsFor, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppCard, ClampedText, showSnackbar } from '@/core/widgets';
+import { AppCard, ClampedText, RadioGroup, radioChoice, showSnackbar } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useSelectionProgress } from '@/core/widgets/useSelectionProgress';
 
@@ -35,12 +35,14 @@ export interface LanguagePillsProps {
 }
 
 /**
- * Two pills of equal width, "العربية" then "English"; the one of the language in use is filled.
- * A tap on the other switches the app's language; the selected pill ignores taps.
+ * Two pills of equal width, "العربية" then "English", named for a screen reader as the "Language"
+ * that both pages show over them; the one of the language in use is filled. A tap on the other
+ * switches the app's language; the selected pill ignores taps.
  */
 export function LanguagePills({ selected }: LanguagePillsProps) {
+  const strings = useStrings();
   return (
-    <View style={styles.tray} accessibilityRole="radiogroup">
+    <RadioGroup label={strings.accountLanguageTitle} style={styles.tray}>
       {PILLS.map((pill) => (
         <LanguagePill
           key={pill.locale}
@@ -50,7 +52,7 @@ export function LanguagePills({ selected }: LanguagePillsProps) {
           onTap={() => void chooseLanguage(pill.locale)}
         />
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 
@@ -92,10 +94,8 @@ function LanguagePill({ label, direction, selected, onTap }: LanguagePillProps) 
   return (
     <Pressable
       onPress={selected ? undefined : onTap}
-      accessibilityRole="radio"
+      {...radioChoice(selected)}
       accessibilityLabel={label}
-      aria-selected={selected}
-      aria-checked={selected}
       style={styles.pillSlot}
       testID={`language-pill-${label}`}
     >

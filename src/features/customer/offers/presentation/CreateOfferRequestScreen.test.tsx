@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 async function submitSinglePage(description = 'Leaking tap') {
-  await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeSelected());
+  await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeChecked());
   await fireEvent.changeText(screen.getByLabelText('Problem description'), description);
   await press('Submit request');
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 
 import type { AppLocale } from '@/core/i18n/AppStrings';
 import { enStrings } from '@/core/i18n/en';
@@ -117,19 +117,23 @@ describe('OfferCard', () => {
     ['no logo', null, null],
   ])('loads the logo from %s through the disk cache, else shows the business icon', async (_name, logoUrl, uri) => {
     await renderCard(offer('o4', {}, { logoUrl }));
+    const logo = () => screen.queryByTestId('provider-logo', { includeHiddenElements: true });
     if (uri === null) {
       expect(screen.getByTestId('provider-logo-fallback')).toBeTruthy();
-      expect(screen.queryByTestId('provider-logo')).toBeNull();
+      expect(logo()).toBeNull();
     } else {
-      const image = screen.getByTestId('provider-logo');
-      expect(image.props.source).toEqual([expect.objectContaining({ uri })]);
-      expect(image.props.cachePolicy).toBe('disk');
+      const image = logo();
+      expect(image?.props.source).toEqual([expect.objectContaining({ uri })]);
+      expect(image?.props.cachePolicy).toBe('disk');
+      // The company's name stands beside it: a screen reader reads the name once, not the picture.
+      expect(image !== null && isHiddenFromAccessibility(image)).toBe(true);
+      expect(screen.getByText('Company o4')).toBeTruthy();
     }
   });
 
   it('falls back to the business icon when the logo fails to load', async () => {
     await renderCard(offer('o8', {}, { logoUrl: '/uploads/broken.png' }));
-    await fireEvent(screen.getByTestId('provider-logo'), 'error', { nativeEvent: { error: 'decode failed' } });
+    await fireEvent(screen.getByTestId('provider-logo', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'decode failed' } });
     expect(screen.getByTestId('provider-logo-fallback')).toBeTruthy();
   });
 

@@ -53,6 +53,7 @@ export function ProviderLogo({
       style={[styles.image, circle]}
       onError={() => setFailedUri(uri)}
       accessible={false}
+      aria-hidden
       testID={testID}
     />
   );

@@ -41,7 +41,7 @@ describe('the single-page form of a service without questions', () => {
     serveProfiles(profile);
     const onSubmit = await renderForm(locale);
     expect(screen.queryByTestId('request-wizard')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeChecked());
     await fireEvent.changeText(screen.getByLabelText(texts[locale].description), typed);
     await fireEvent.press(screen.getByRole('button', { name: texts[locale].submit }));
     expect(formError()).toHaveTextContent(texts[locale].required, { exact: false });
@@ -51,7 +51,7 @@ describe('the single-page form of a service without questions', () => {
   it('hands over the trimmed description, the default address and no answers', async () => {
     serveProfiles(profile);
     const onSubmit = await renderForm();
-    await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeChecked());
     await fireEvent.changeText(screen.getByLabelText('Problem description'), '  abc ');
     await fireEvent.changeText(screen.getByLabelText('Preferred time slot'), ' morning ');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit request' }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { AppLocale } from '@/core/i18n/AppStrings';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ChoiceCards, OptionRow, StepDots } from './wizardInputs';
@@ -128,12 +129,14 @@ describe('ChoiceCards', () => {
           }}
           yesLabel="Yes"
           noLabel="No"
+          accessibilityLabel="Is there a pet at home?"
         />
       );
     }
     await renderWithProviders(<Host />);
-    const yes = () => screen.getByRole('radio', { name: 'Yes' });
-    const no = () => screen.getByRole('radio', { name: 'No' });
+    const pair = radioGroupNamed('Is there a pet at home?');
+    const yes = () => pair.getByRole('radio', { name: 'Yes' });
+    const no = () => pair.getByRole('radio', { name: 'No' });
     expect([yes(), no()].map((card) => card.props.accessibilityState.checked)).toEqual([false, false]);
     await fireEvent.press(no());
     await fireEvent.press(no());

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle, withoutDirectionMarks } from '@/core/i18n/textDirection';
 import { AppTextStyles, readexPro } from '@/core/theme';
-import { touchTarget, type AppIconName } from '@/core/widgets';
+import { RadioGroup, radioChoice, touchTarget, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 // The small views of the request wizard: selectable rows, yes/no cards, the underlined text
@@ -107,7 +107,7 @@ export interface ChoiceCardsProps {
   yesLabel: string;
   noLabel: string;
   /** The question, as the spoken name of the pair. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }
 
 /** Two cards side by side, the first standing for yes and the second for no. */
@@ -117,16 +117,15 @@ export function ChoiceCards({ value, onChanged, yesLabel, noLabel, accessibility
     [false, noLabel],
   ];
   return (
-    <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel}>
+    <RadioGroup label={accessibilityLabel} style={styles.cards}>
       {cards.map(([flag, label]) => {
         const chosen = value === flag;
         return (
           <TouchableRipple
             key={String(flag)}
             onPress={() => onChanged(flag)}
-            accessibilityRole="radio"
+            {...radioChoice(chosen)}
             accessibilityLabel={label}
-            aria-checked={chosen}
             style={[styles.card, chosen ? styles.cardChosen : styles.cardIdle]}
             borderless
           >
@@ -136,7 +135,7 @@ export function ChoiceCards({ value, onChanged, yesLabel, noLabel, accessibility
           </TouchableRipple>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

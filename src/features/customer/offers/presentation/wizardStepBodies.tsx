@@ -10,7 +10,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { joinWritten, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView, oneLineTextStyle } from '@/core/widgets';
+import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView, oneLineTextStyle, RadioGroup } from '@/core/widgets';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddressFormScreen } from '@/features/customer/profile/presentation/CustomerAddressFormScreen';
 import type { ServiceField } from '@/features/customer/requests/data/serviceFormSchema';
@@ -91,7 +91,7 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
   }
 
   return (
-    <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={strings.wizardStepAddress}>
+    <RadioGroup label={strings.wizardStepAddress} style={styles.rows}>
       {data.addresses.map((address) => {
         // What the customer typed keeps its own reading order inside the row's line.
         const line = joinWritten(CustomerAddress.displayParts(address), ' - ', locale);
@@ -115,7 +115,7 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
           <OptionRow variant="ghost" title={strings.addressAdd} selected={false} onTap={() => void open()} />
         )}
       />
-    </View>
+    </RadioGroup>
   );
 }
 

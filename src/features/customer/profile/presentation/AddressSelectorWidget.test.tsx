@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { inPageDirection, isolate } from '@/core/i18n/textDirection';
 import profile from '@/features/shared/models/fixtures/customerProfile.json';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -49,8 +50,8 @@ describe('the automatic pick', () => {
     await renderWithProviders(<FormHost onChanged={onChanged} />);
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('addr_al_waab_villa'));
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(tile('addr_al_waab_villa')).toBeSelected();
-    expect(tile('addr_west_bay_apt')).not.toBeSelected();
+    expect(tile('addr_al_waab_villa')).toBeChecked();
+    expect(tile('addr_west_bay_apt')).not.toBeChecked();
   });
 
   it('does not happen again when the form later passes no choice', async () => {
@@ -73,8 +74,8 @@ describe('the automatic pick', () => {
     await renderWithProviders(<AddressSelectorWidget selectedId={selected} onChanged={onChanged} />);
     await waitFor(() => expect(tile('addr_west_bay_apt')).toBeTruthy());
     for (const address of profile.addresses) {
-      if (address.id === chosen) expect(tile(address.id)).toBeSelected();
-      else expect(tile(address.id)).not.toBeSelected();
+      if (address.id === chosen) expect(tile(address.id)).toBeChecked();
+      else expect(tile(address.id)).not.toBeChecked();
     }
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -85,6 +86,11 @@ it('shows every saved address in order with the add card last, and hands back a 
   const onChanged = jest.fn();
   await renderWithProviders(<AddressSelectorWidget selectedId="addr_al_waab_villa" onChanged={onChanged} />);
   await waitFor(() => expect(screen.getByText('Where do you need the service?')).toBeTruthy());
+  // The saved addresses are one choice named as the title over them; the add card is no choice.
+  const choice = radioGroupNamed('Where do you need the service?');
+  expect(choice.getAllByRole('radio').map((radio) => radio.props.testID)).toEqual(profile.addresses.map((a) => `address-tile-${a.id}`));
+  expect(choice.getByRole('radio', { checked: true }).props.testID).toBe('address-tile-addr_al_waab_villa');
+  expect(choice.queryByRole('button', { name: 'Add address' })).toBeNull();
   const cards = screen.getAllByTestId(/^address-(tile-.*|add-tile)$/).map((c) => c.props.testID);
   expect(cards).toEqual([
     'address-tile-addr_west_bay_apt',
@@ -116,7 +122,7 @@ it('offers a customer without addresses to add one, and picks the first saved on
   await waitFor(() => expect(onChanged).toHaveBeenCalledWith('addr_first'));
   expect(loads.count).toBe(2);
   await waitFor(() => expect(screen.queryByTestId('address-form-screen')).toBeNull());
-  expect(tile('addr_first')).toBeSelected();
+  expect(tile('addr_first')).toBeChecked();
 });
 
 it('shows a failed load with a retry that loads the profile again', async () => {
@@ -130,5 +136,5 @@ it('shows a failed load with a retry that loads the profile again', async () => 
   await renderWithProviders(<AddressSelectorWidget selectedId="addr_pearl_apt" onChanged={jest.fn()} />);
   await waitFor(() => expect(screen.getByTestId('error-state')).toBeTruthy());
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await waitFor(() => expect(tile('addr_pearl_apt')).toBeSelected());
+  await waitFor(() => expect(tile('addr_pearl_apt')).toBeChecked());
 });

@@ -9,7 +9,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { joinWritten, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppOpenContainer, ClampedText, ErrorState, LoadingView } from '@/core/widgets';
+import { AppButton, AppCard, AppOpenContainer, ClampedText, ErrorState, LoadingView, RadioGroup, radioChoice } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddress, CustomerProfile } from '@/features/shared/models/customerProfile';
@@ -99,15 +99,17 @@ export function AddressSelectorWidget({ selectedId, onChanged }: AddressSelector
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       >
-        {data.addresses.map((address) => (
-          <AddressTile
-            key={address.id}
-            address={address}
-            selected={address.id === selectedId}
-            strings={strings}
-            onTap={() => onChanged(address.id)}
-          />
-        ))}
+        <RadioGroup label={strings.addressSelectorTitle} style={styles.tiles}>
+          {data.addresses.map((address) => (
+            <AddressTile
+              key={address.id}
+              address={address}
+              selected={address.id === selectedId}
+              strings={strings}
+              onTap={() => onChanged(address.id)}
+            />
+          ))}
+        </RadioGroup>
         {openForm((open) => (
           <AddTile label={strings.addressAdd} onOpen={open} />
         ))}
@@ -136,9 +138,8 @@ function AddressTile({
   return (
     <TouchableRipple
       onPress={onTap}
-      accessibilityRole="button"
+      {...radioChoice(selected)}
       accessibilityLabel={address.isDefault ? `${spoken}. ${strings.addressDefaultMark}` : spoken}
-      aria-selected={selected}
       style={[styles.tile, selected ? styles.tileSelected : styles.tilePlain]}
       borderless
       testID={`address-tile-${address.id}`}
@@ -195,6 +196,8 @@ const styles = StyleSheet.create({
   muted: { ...AppTextStyles.textTheme.bodyMedium, color: AppColors.mutedGrey },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { gap: 10, alignItems: 'stretch' },
+  // The saved addresses are one choice; the add card beside them is not one of it.
+  tiles: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   tile: { width: 220, height: STRIP_HEIGHT, borderRadius: 16 },
   tilePlain: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.hairline },
   tileSelected: { backgroundColor: withOpacity(AppColors.gold, 0.14), borderWidth: 2, borderColor: AppColors.gold },

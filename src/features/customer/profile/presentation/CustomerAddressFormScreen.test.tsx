@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { canPop, go, pop } from '@/core/router/navigation';
 import profile from '@/features/shared/models/fixtures/customerProfile.json';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -116,13 +117,18 @@ describe('a new address', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('puts the tapped chip into the label in the current language and highlights it', async () => {
+  it('puts the tapped chip into the label in the current language and checks it, and none for a label of its own', async () => {
     serveProfile();
     await renderWithProviders(<CustomerAddressFormScreen />, { locale: 'ar' });
-    await fireEvent.press(screen.getByRole('button', { name: 'العمل' }));
+    // The chips are one choice, named as the label field they fill.
+    const chips = radioGroupNamed('تسمية العنوان');
+    const checked = () => ['المنزل', 'العمل', 'آخر'].map((name) => chips.queryByRole('radio', { name, checked: true }) !== null);
+    expect(checked()).toEqual([false, false, false]);
+    await fireEvent.press(chips.getByRole('radio', { name: 'العمل' }));
     expect(screen.getByTestId('address-label')).toHaveDisplayValue('العمل');
-    expect(screen.getByRole('button', { name: 'العمل' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'المنزل' })).not.toBeSelected();
+    expect(checked()).toEqual([false, true, false]);
+    await type('address-label', 'فيلا الوعب');
+    expect(checked()).toEqual([false, false, false]);
   });
 
   it('takes the map result: the point, and only the address parts that are there', async () => {

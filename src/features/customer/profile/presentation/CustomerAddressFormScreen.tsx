@@ -23,6 +23,8 @@ import {
   EmptyState,
   ErrorState,
   LoadingView,
+  RadioGroup,
+  radioChoice,
   useFormController,
   touchTarget,
   useOpenedPage,
@@ -261,7 +263,10 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
   );
 }
 
-/** Three label shortcuts; the one whose text the label holds is highlighted. */
+/**
+ * Three label shortcuts, named for a screen reader as the label field under them; the one whose
+ * text the label holds is highlighted (and checked), none while the label is a text of its own.
+ */
 function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: string; onPick: (text: string) => void }) {
   const chips: readonly { text: string; icon: AppIconName }[] = [
     { text: strings.addressChipHome, icon: 'home-outline' },
@@ -269,7 +274,7 @@ function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: st
     { text: strings.addressChipOther, icon: 'map-marker-outline' },
   ];
   return (
-    <View style={styles.chips}>
+    <RadioGroup label={strings.addressLabel} style={styles.chips}>
       {chips.map((chip) => {
         const selected = label === chip.text;
         const color = selected ? AppColors.teal : AppColors.ink;
@@ -277,9 +282,8 @@ function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: st
           <TouchableRipple
             key={chip.icon}
             onPress={() => onPick(chip.text)}
-            accessibilityRole="button"
+            {...radioChoice(selected)}
             accessibilityLabel={chip.text}
-            aria-selected={selected}
             style={styles.chipTouch}
             borderless
           >
@@ -290,7 +294,7 @@ function LabelChips({ strings, label, onPick }: { strings: AppStrings; label: st
           </TouchableRipple>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -11,6 +11,7 @@ import { inPageDirection, isolate, joinWritten } from '@/core/i18n/textDirection
 import { go, push } from '@/core/router/navigation';
 import { currentSnackbar } from '@/core/widgets';
 import { memorySecureStore } from '@/platform/secureStore.memory';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -224,8 +225,14 @@ describe('language and sign-out', () => {
   it('switches the page to the tapped language at once and stores it', async () => {
     serveProfile(customer());
     await renderWithProviders(<CustomerProfileScreen />, { locale: 'ar' });
-    await fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    await screen.findByRole('radio', { name: 'English' });
+    // The pills are one choice named "Language" as the card's caption, the language in use checked.
+    const pills = radioGroupNamed('اللغة');
+    expect(pills.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(pills.getByRole('radio', { name: 'English' })).not.toBeChecked();
+    await fireEvent.press(pills.getByRole('radio', { name: 'English' }));
     expect(await screen.findByRole('header', { name: 'My addresses' })).toBeTruthy();
+    expect(radioGroupNamed('Language').getByRole('radio', { name: 'English' })).toBeChecked();
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');
     // The pills' colours change over 180 ms; let that end inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));

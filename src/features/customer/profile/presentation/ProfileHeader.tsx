@@ -9,6 +9,7 @@ import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { AppCard, ClampedText } from '@/core/widgets';
 import { DiagonalGradient } from '@/core/widgets/DiagonalGradient';
+import { hiddenFromReaders } from '@/core/widgets/hiddenFromReaders';
 
 /** How deep the header's lower curve reaches into it. */
 const CURVE_DEPTH = 41;
@@ -30,7 +31,7 @@ function HeaderFace({ width, height }: { width: number; height: number }) {
   const bottom = Math.max(height - CURVE_DEPTH, 0);
   const path = `M0 0 H${width} V${bottom} A${width / 2} ${CURVE_DEPTH} 0 0 1 0 ${bottom} Z`;
   return (
-    <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none">
+    <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none" {...hiddenFromReaders}>
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           {HEADER_STOPS.map((stop) => (

@@ -82,7 +82,7 @@ const submitButton = () => screen.getByTestId('booking-submit');
 /** The page is ready once the questions show and the default address was picked. */
 async function ready() {
   await screen.findByTestId('service-form');
-  await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeSelected());
+  await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeChecked());
 }
 
 async function answerRequired() {
@@ -317,7 +317,7 @@ describe('Submit request', () => {
     const seen = serve({ schema: { fields: [] } });
     await open();
     await fireEvent.changeText(await screen.findByTestId('booking-description'), '  The tap leaks  ');
-    await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('address-tile-addr_al_waab_villa')).toBeChecked());
     await fireEvent.press(submitButton());
     await waitFor(() => expect(go).toHaveBeenCalled());
     expect(seen.creates).toEqual([

@@ -10,7 +10,7 @@ import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { AppColors, AppTextStyles } from '@/core/theme';
-import { AppButton, AppTextField, backAppBar, InlineError } from '@/core/widgets';
+import { AppButton, AppTextField, backAppBar, InlineError, RadioGroup, radioChoice } from '@/core/widgets';
 import { reviewBody } from '@/features/customer/requests/data/customerRequestBodies';
 import { CustomerRequestsApi } from '@/features/customer/requests/data/customerRequestsApi';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
@@ -64,7 +64,7 @@ function ReviewForm({ requestId, onDone }: { requestId: string; onDone: () => vo
       keyboardShouldPersistTaps="handled"
     >
       <Text style={[AppTextStyles.textTheme.titleMedium, direction, paragraphStart]}>{strings.reviewRating}</Text>
-      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={strings.reviewRating}>
+      <RadioGroup label={strings.reviewRating} style={styles.stars}>
         {STARS.map((n) => (
           <IconButton
             key={n}
@@ -72,14 +72,13 @@ function ReviewForm({ requestId, onDone }: { requestId: string; onDone: () => vo
             iconColor={AppColors.gold}
             size={36}
             onPress={() => setRating(n)}
-            accessibilityRole="radio"
+            {...radioChoice(n === rating)}
             accessibilityLabel={strings.reviewStarLabel(n)}
-            aria-checked={n === rating}
             style={styles.star}
             testID={`review-star-${n}`}
           />
         ))}
-      </View>
+      </RadioGroup>
       <AppTextField
         label={strings.reviewComment}
         hint={strings.reviewCommentHint}

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { gate } from '@/features/auth/presentation/signInTestKit';
 import earningsFixture from '@/features/shared/models/fixtures/earnings.json';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -32,7 +33,7 @@ const last90 = {
   items: [{ requestNumber: 'TV-260990', serviceNameAr: 'مكافحة الحشرات', serviceNameEn: 'Pest control', finalPrice: 900, commissionAmount: 90, netPayout: 810 }],
 };
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 const rowTexts = () =>
   screen.queryAllByTestId('earnings-row').map((row) =>
     within(row)
@@ -48,6 +49,7 @@ describe('the figures of a period', () => {
   it.each([
     [
       'en',
+      'Period',
       ['This month', 'Last 90 days', 'Lifetime'],
       ['649.40 QAR', "What you've earned across completed jobs.", 'Recent earnings'],
       { pending: '315.00 QAR', paid: '334.40 QAR', lifetime: '43,389.45 QAR' },
@@ -58,6 +60,7 @@ describe('the figures of a period', () => {
     ],
     [
       'ar',
+      'الفترة',
       ['هذا الشهر', 'آخر 90 يومًا', 'الإجمالي'],
       ['649.40 ر.ق', 'ملخص أرباحك من الطلبات المكتملة.', 'آخر الأرباح'],
       { pending: '315.00 ر.ق', paid: '334.40 ر.ق', lifetime: '43,389.45 ر.ق' },
@@ -66,14 +69,15 @@ describe('the figures of a period', () => {
         ['TV-261009', 'تنظيف المنازل', '334.40 ر.ق', 'قيمة العمل 380.00 ر.ق · عمولة المنصة 45.60 ر.ق'],
       ],
     ],
-  ] as const)('in %s: chips, this month, the three tiles and one row per job', async (locale, chips, texts, kpis, rows) => {
+  ] as const)('in %s: chips, this month, the three tiles and one row per job', async (locale, period, chips, texts, kpis, rows) => {
     const asked = serveEarnings({ this_month: [month] });
     await renderWithProviders(<ProviderCommissionsScreen />, { locale });
     await screen.findByTestId('earnings-list');
     expect(asked).toEqual(['this_month']);
-    for (const name of chips) expect(chip(name)).toBeTruthy();
-    expect(chip(chips[0])).toBeSelected();
-    expect(chip(chips[1])).not.toBeSelected();
+    // One choice, named for a screen reader, of which the first is checked.
+    const periods = radioGroupNamed(period);
+    expect(chips.map((name) => periods.queryByRole('radio', { name, checked: true }) !== null)).toEqual([true, false, false]);
+    expect(periods.getAllByRole('radio')).toHaveLength(3);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect({ pending: kpiValue('pending'), paid: kpiValue('paid'), lifetime: kpiValue('lifetime') }).toEqual(kpis);
     expect(rowTexts()).toEqual(rows);
@@ -129,7 +133,8 @@ describe('choosing a period', () => {
     await fireEvent.press(chip('Last 90 days'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('earnings-list')).toBeNull();
-    expect(chip('Last 90 days')).toBeSelected();
+    expect(chip('Last 90 days')).toBeChecked();
+    expect(chip('This month')).not.toBeChecked();
     held.open();
     await screen.findByTestId('earnings-list');
     expect(asked).toEqual(['this_month', 'last_90d']);
@@ -163,7 +168,7 @@ describe('choosing a period', () => {
     await screen.findByTestId('error-state');
     await fireEvent.press(chip('This month'));
     await screen.findByTestId('earnings-list');
-    expect(chip('This month')).toBeSelected();
+    expect(chip('This month')).toBeChecked();
   });
 
   it('an answer that does not read is "Something went wrong"', async () => {

@@ -9,7 +9,7 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, writtenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, AppTextStyles, readexPro } from '@/core/theme';
 import { formatPrice, NO_VALUE } from '@/core/utils/currencyFormatter';
-import { AppCard, ClampedText, EmptyState, ErrorState, LoadingView, touchTarget } from '@/core/widgets';
+import { AppCard, ClampedText, EmptyState, ErrorState, LoadingView, RadioGroup, radioChoice, touchTarget } from '@/core/widgets';
 import { PlainAppBar } from '@/core/widgets/PlainAppBar';
 import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { providerEarningsProvider, useProviderEarnings } from '@/features/provider/earnings/data/providerEarningsProvider';
@@ -72,15 +72,14 @@ export function ProviderCommissionsScreen() {
   return (
     <View style={styles.page} testID="earnings-screen">
       <PlainAppBar title={strings.providerNavEarnings} />
-      <View style={styles.chips}>
+      <RadioGroup label={strings.earnPeriodChoice} style={styles.chips}>
         {EARNINGS_PERIODS.map((option) => (
           // The chip is drawn 32 high inside its 48-high touch box.
           <TouchableRipple
             key={option.key}
             onPress={() => setPeriod(option.key)}
-            accessibilityRole="button"
+            {...radioChoice(option.key === period)}
             accessibilityLabel={option.label(strings)}
-            aria-selected={option.key === period}
             borderless
             style={styles.chipTouch}
             testID={`earnings-period-${option.key}`}
@@ -90,7 +89,7 @@ export function ProviderCommissionsScreen() {
             </View>
           </TouchableRipple>
         ))}
-      </View>
+      </RadioGroup>
       {body}
     </View>
   );

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppSwitch, AppTextField, ClampedText, touchTarget } from '@/core/widgets';
+import { AppButton, AppCard, AppSwitch, AppTextField, ClampedText, RadioGroup, radioChoice, touchTarget } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
@@ -142,7 +142,11 @@ function FormSwitch({ value, onChange, busy, label, children, style, testID }: F
   );
 }
 
-/** The provider's templates for the request's service as chips; a tap pre-fills the form. */
+/**
+ * The provider's templates for the request's service as chips under the hint that names them; a
+ * tap pre-fills the form. The last one tapped is checked; tapping it again fills the form with it
+ * once more.
+ */
 export function OfferTemplateRow({ templates, form }: { templates: readonly ProviderOfferTemplate[]; form: OfferForm }) {
   const strings = useStrings();
   const direction = useTextDirection();
@@ -151,28 +155,29 @@ export function OfferTemplateRow({ templates, form }: { templates: readonly Prov
   return (
     <View style={styles.templates} testID="offer-templates">
       <Text style={[styles.templatesHint, direction, paragraphStart]}>{strings.providerOfferTemplatesHint}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {templates.map((template, index) => {
-          const selected = form.values.appliedTemplateId !== null && form.values.appliedTemplateId === template.id;
-          return (
-            <TouchableRipple
-              key={`${template.id}-${index}`}
-              onPress={() => form.applyTemplate(template)}
-              accessibilityRole="button"
-              accessibilityLabel={template.label}
-              aria-selected={selected}
-              borderless
-              style={styles.chipTouch}
-              testID="offer-template-chip"
-            >
-              <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
-                <ClampedText style={[styles.chipText, written(template.label)]} numberOfLines={1}>
-                  {template.label}
-                </ClampedText>
-              </View>
-            </TouchableRipple>
-          );
-        })}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <RadioGroup label={strings.providerOfferTemplatesHint} style={styles.chips}>
+          {templates.map((template, index) => {
+            const selected = form.values.appliedTemplateId !== null && form.values.appliedTemplateId === template.id;
+            return (
+              <TouchableRipple
+                key={`${template.id}-${index}`}
+                onPress={() => form.applyTemplate(template)}
+                {...radioChoice(selected)}
+                accessibilityLabel={template.label}
+                borderless
+                style={styles.chipTouch}
+                testID="offer-template-chip"
+              >
+                <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
+                  <ClampedText style={[styles.chipText, written(template.label)]} numberOfLines={1}>
+                    {template.label}
+                  </ClampedText>
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </RadioGroup>
       </ScrollView>
     </View>
   );
@@ -191,7 +196,7 @@ const styles = StyleSheet.create({
   error: { ...readexPro(600), fontSize: 13, color: AppColors.errorRed },
   templates: { gap: 8 },
   templatesHint: { ...AppTextStyles.textTheme.bodySmall, color: AppColors.mutedGrey },
-  chips: { gap: 8, alignItems: 'center' },
+  chips: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   // The drawn chip is 38 high inside its 48-high touch box.
   chipTouch: { ...touchTarget, borderRadius: AppRadii.pill },
   chip: { height: 38, justifyContent: 'center', paddingHorizontal: 14, borderRadius: AppRadii.pill, borderWidth: 1 },

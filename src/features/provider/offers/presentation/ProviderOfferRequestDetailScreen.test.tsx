@@ -11,6 +11,7 @@ import formSchemas from '@/features/shared/models/fixtures/formSchemas.json';
 import offers from '@/features/shared/models/fixtures/offers.json';
 import offerTemplates from '@/features/shared/models/fixtures/offerTemplates.json';
 import { recordCalls } from '@/test/recordingBackend';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProviderOfferRequestDetailScreen } from './ProviderOfferRequestDetailScreen';
@@ -258,9 +259,13 @@ describe('the offer form', () => {
     const { backend, client } = await open();
     await screen.findByTestId('offer-templates');
     expect(backend.templates.calls).toBe(1);
-    const chip = screen.getByRole('button', { name: 'Villa, two visits' });
+    // The templates are one choice named as the hint over them; none is checked before a tap.
+    const templates = radioGroupNamed('Tap a template to pre-fill the offer form');
+    expect(templates.queryByRole('radio', { checked: true })).toBeNull();
+    const chip = templates.getByRole('radio', { name: 'Villa, two visits' });
     await fireEvent.press(chip);
-    expect(chip).toBeSelected();
+    expect(chip).toBeChecked();
+    expect(templates.getAllByRole('radio', { checked: true })).toEqual([chip]);
     expect(field('Proposed price (QAR)')).toHaveProp('value', '449.99');
     expect(field('Note to customer (optional)')).toHaveProp('value', 'Two treatments, 14 days apart.');
     expect(field('Estimated duration (optional)')).toHaveProp('value', 'Half a day');
@@ -294,7 +299,7 @@ describe('the offer form', () => {
     await open();
     await send({ price: '' });
     expect(await screen.findByText('Price must be 1 or more')).toBeOnTheScreen();
-    await fireEvent.press(await screen.findByRole('button', { name: 'رش شامل للشقة' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'رش شامل للشقة' }));
     expect(screen.queryByTestId('offer-error')).toBeNull();
     expect(field('Proposed price (QAR)')).toHaveProp('value', '250');
   });

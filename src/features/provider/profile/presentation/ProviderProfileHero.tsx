@@ -18,7 +18,8 @@ interface ProfileImageProps {
   /** Null (or an address that fails to load) shows the fallback. */
   url: string | null;
   fallback: ReactNode;
-  accessibilityLabel: string;
+  /** What a screen reader calls the picture; null keeps it from the reader (its name stands next to it). */
+  accessibilityLabel: string | null;
   testID?: string;
 }
 
@@ -43,15 +44,14 @@ export function ProfileImage({ url, fallback, accessibilityLabel, testID }: Prof
       transition={200}
       onError={() => setFailedUrl(url)}
       style={StyleSheet.absoluteFill}
-      accessibilityLabel={accessibilityLabel}
-      accessible
+      {...(accessibilityLabel === null ? { accessible: false, 'aria-hidden': true } : { accessibilityLabel, accessible: true })}
       testID={testID}
     />
   );
 }
 
 /** The logo in a translucent rounded square; a white storefront when there is none. */
-function HeroLogo({ url, size, label }: { url: string | null; size: number; label: string }) {
+function HeroLogo({ url, size, label, testID }: { url: string | null; size: number; label: string | null; testID: string }) {
   const radius = size >= 70 ? 24 : 16;
   return (
     <View style={[styles.heroLogo, { width: size, height: size, borderRadius: radius }]}>
@@ -59,6 +59,7 @@ function HeroLogo({ url, size, label }: { url: string | null; size: number; labe
         url={url}
         fallback={<Icon source="storefront-outline" size={Math.round(size * 0.46)} color={AppColors.white} />}
         accessibilityLabel={label}
+        testID={testID}
       />
     </View>
   );
@@ -89,7 +90,7 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
         <DiagonalGradient colors={BAND_COLORS} locations={BAND_STOPS} />
         <HeroBubble diameter={132} color={withOpacity(AppColors.gold, 0.1)} style={styles.bubbleStart} />
         <HeroBubble diameter={124} color={withOpacity(AppColors.teal, 0.18)} style={styles.bubbleEnd} />
-        <HeroLogo url={logoUrl} size={78} label={companyName} />
+        <HeroLogo url={logoUrl} size={78} label={companyName} testID="provider-profile-band-logo" />
         <Text style={[styles.title, direction]} accessibilityRole="header">
           {title}
         </Text>
@@ -103,7 +104,8 @@ export function ProviderProfileHero({ title, companyName, contactLine, logoUrl }
       </View>
       <View style={styles.card} testID="provider-profile-summary">
         <View style={styles.cardLogo}>
-          <HeroLogo url={logoUrl} size={54} label={companyName} />
+          {/* The company's name is read beside it: the band's logo above is the one announced. */}
+          <HeroLogo url={logoUrl} size={54} label={null} testID="provider-profile-card-logo" />
         </View>
         <View style={styles.cardTexts}>
           <ClampedText numberOfLines={1} style={[styles.cardName, ownWords(companyName)]}>

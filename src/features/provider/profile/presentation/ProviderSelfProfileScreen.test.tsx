@@ -427,12 +427,12 @@ describe('sign-out and language', () => {
   it('switches the page to English at once and stores it; the selected pill does nothing', async () => {
     await open([sparkle], undefined, null);
     const arabic = screen.getByRole('radio', { name: 'العربية' });
-    expect(arabic).toBeSelected();
+    expect(arabic).toBeChecked();
     await fireEvent.press(arabic);
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBeNull();
     await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(await screen.findByText('My profile')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');
     // The pills' colours change over 180 ms; let that end inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { push } from '@/core/router/navigation';
 import { queryKeys } from '@/core/state/queryKeys';
 import { recordCalls } from '@/test/recordingBackend';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -252,6 +253,24 @@ describe('the estimate form', () => {
     await screen.findByTestId('estimate-sent-card');
     expect(backend.steps()[0]?.body).toEqual({ inspectionRequired: true, note: 'Need to see the ducts' });
     expect(screen.getByTestId('estimate-sent-price')).toHaveTextContent('—');
+  });
+
+  it.each([
+    ['the price quote', 'Submit price quote', true],
+    ['the visit', 'Inspection visit required', false],
+  ])('announces %s, once chosen, as checked and still enabled; pressing it again changes nothing', async (_case, name, priced) => {
+    const { backend } = await openDetail(awaiting());
+    await type('estimate-price', '480');
+    const types = radioGroupNamed('Response type');
+    await fireEvent.press(types.getByRole('radio', { name }));
+    const chosen = types.getByRole('radio', { name, checked: true });
+    expect(chosen).toBeEnabled();
+    expect(types.getAllByRole('radio', { checked: false })).toHaveLength(1);
+    await fireEvent.press(chosen);
+    expect(types.getByRole('radio', { name, checked: true })).toBeEnabled();
+    expect(screen.queryByTestId('estimate-price') !== null).toBe(priced);
+    if (priced) expect(screen.getByTestId('estimate-price')).toHaveDisplayValue('480');
+    expect(backend.steps()).toEqual([]);
   });
 
   it('keeps the typed price when switching to the visit and back', async () => {

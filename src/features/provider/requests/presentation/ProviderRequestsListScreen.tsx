@@ -17,6 +17,7 @@ import { AppColors, AppTextStyles, readexPro } from '@/core/theme';
 import { RequestStatus } from '@/core/utils/requestStatus';
 import { AppCard, ClampedText, EmptyState, ErrorState, LoadingView, StatusBadge, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { hiddenFromReaders } from '@/core/widgets/hiddenFromReaders';
 import { pullToRefresh, PullToRefreshView } from '@/core/widgets/PullToRefresh';
 import { useProviderOfferRequests } from '@/features/provider/offers/data/providerOfferRequestsProvider';
 import { useProviderRequests } from '@/features/provider/requests/data/providerRequestsProvider';
@@ -146,7 +147,7 @@ function CurvedHeroBackground() {
     const outline = `M0 0 H${w} V${edge} A${w / 2} ${CURVE_DEPTH / 2} 0 0 1 0 ${edge} Z`;
     const end = (x: number) => (rtl ? x : w - x);
     art = (
-      <Svg width={w} height={h}>
+      <Svg width={w} height={h} {...hiddenFromReaders}>
         <Defs>
           <LinearGradient id={`${id}Fill`} x1="0" y1="0" x2="0" y2="1">
             <Stop offset={0} stopColor={AppColors.ink} />

@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
 import { Validators } from '@/core/utils/validators';
-import { AppButton, AppCard, AppForm, AppTextField, type AppIconName, ClampedText, type FormController } from '@/core/widgets';
+import { AppButton, AppCard, AppForm, AppTextField, type AppIconName, ClampedText, type FormController, RadioGroup, radioChoice } from '@/core/widgets';
 
 /** What the estimate form holds; the detail page keeps it, so it survives reloads. */
 export interface EstimateDraft {
@@ -36,7 +36,7 @@ export function SubmitEstimateForm({ form, draft, onChange, busy, onSend, string
           </Text>
           <View style={styles.group}>
             <Text style={styles.caption}>{strings.provReqResponseType}</Text>
-            <View style={styles.segments} accessibilityRole="radiogroup" accessibilityLabel={strings.provReqResponseType}>
+            <RadioGroup label={strings.provReqResponseType} style={styles.segments}>
               <Segment
                 label={strings.provReqPriceQuote}
                 icon="cash"
@@ -52,7 +52,7 @@ export function SubmitEstimateForm({ form, draft, onChange, busy, onSend, string
                 disabled={busy}
                 onPress={() => onChange({ ...draft, inspection: true })}
               />
-            </View>
+            </RadioGroup>
           </View>
           {/* Hidden for a visit: what was typed stays, and is not sent. */}
           {!draft.inspection ? (
@@ -105,12 +105,14 @@ function Segment({
 }) {
   const color = selected ? AppColors.white : AppColors.ink;
   return (
+    // The chosen type stays enabled, announced as checked; pressing it again changes nothing.
     <TouchableRipple
-      onPress={selected ? undefined : onPress}
+      onPress={() => {
+        if (!selected) onPress();
+      }}
       disabled={disabled}
-      accessibilityRole="radio"
+      {...radioChoice(selected)}
       accessibilityLabel={label}
-      aria-checked={selected}
       aria-disabled={disabled}
       style={[styles.segment, !first && styles.segmentDivider, selected && styles.segmentSelected, disabled && styles.segmentDisabled]}
     >

@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { currencyLabel } from '@/core/utils/currencyFormatter';
-import { AppTextField, type AppIconName, ClampedText } from '@/core/widgets';
+import { AppTextField, type AppIconName, ClampedText, RadioGroup, radioChoice } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 import { fixedPriceProblem, PricingMode } from './pricingDrafts';
@@ -13,6 +13,8 @@ import { fixedPriceProblem, PricingMode } from './pricingDrafts';
 // estimate, and the field of the fixed price.
 
 interface PricingModeSwitchProps {
+  /** The heading of the row the switch prices (a service's or an option's name), the group's name. */
+  label: string;
   /** The draft's mode; a mode other than the two selects neither segment. */
   value: string;
   onChange: (mode: string) => void;
@@ -22,13 +24,13 @@ interface PricingModeSwitchProps {
 }
 
 /** Two segments, "Fixed" and "Estimate", exactly one of which is the draft's mode. */
-export function PricingModeSwitch({ value, onChange, disabled, strings, testID }: PricingModeSwitchProps) {
+export function PricingModeSwitch({ label, value, onChange, disabled, strings, testID }: PricingModeSwitchProps) {
   const segments: readonly { mode: string; label: string; icon: AppIconName }[] = [
     { mode: PricingMode.fixed, label: strings.providerPricingFixed, icon: 'cash' },
     { mode: PricingMode.estimate, label: strings.providerPricingEstimate, icon: 'calculator-variant-outline' },
   ];
   return (
-    <View style={[styles.segments, disabled && styles.disabled]} accessibilityRole="radiogroup" testID={testID}>
+    <RadioGroup label={label} style={[styles.segments, disabled && styles.disabled]} testID={testID}>
       {segments.map((segment, index) => {
         const selected = value === segment.mode;
         const color = selected ? AppColors.white : AppColors.ink;
@@ -37,9 +39,8 @@ export function PricingModeSwitch({ value, onChange, disabled, strings, testID }
             key={segment.mode}
             onPress={() => onChange(segment.mode)}
             disabled={disabled}
-            accessibilityRole="radio"
+            {...radioChoice(selected)}
             accessibilityLabel={segment.label}
-            aria-checked={selected}
             aria-disabled={disabled}
             style={[
               styles.segment,
@@ -57,7 +58,7 @@ export function PricingModeSwitch({ value, onChange, disabled, strings, testID }
           </TouchableRipple>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

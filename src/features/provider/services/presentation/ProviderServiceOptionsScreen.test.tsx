@@ -8,6 +8,7 @@ import ProviderServiceOptionsRoute from '@/app/provider/services/[serviceId]/opt
 import { createQueryClient } from '@/core/state/queryClient';
 import { AppPaperProvider } from '@/core/widgets/AppPaperProvider';
 import { recordCalls } from '@/test/recordingBackend';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders, setTestLocale } from '@/test/renderWithProviders';
 
 import { ProviderServiceOptionsScreen } from './ProviderServiceOptionsScreen';
@@ -48,6 +49,8 @@ describe('the rows', () => {
     expect(row('water_leak--kitchen').getByRole('switch', { name: 'Water Leak Kitchen' })).toBeChecked();
     expect(row('water_leak--kitchen').getByText('I offer this option to customers')).toBeTruthy();
     expect(row('water_leak--kitchen').getByRole('radio', { name: 'Fixed' })).toBeChecked();
+    // The modes are a choice named as the option they price.
+    expect(radioGroupNamed('Water Leak Kitchen').getByRole('radio', { name: 'Fixed', checked: true })).toBeTruthy();
     expect(screen.getByTestId('option-row-price-water_leak--kitchen')).toHaveDisplayValue('');
 
     expect(screen.getByTestId('option-row-price-heater')).toHaveDisplayValue('150.0');

@@ -170,7 +170,7 @@ function OptionRow({ draft, locale, strings, saving, onOfferedChange, onModeChan
             </View>
           </View>
         </TouchableRipple>
-        {offered ? <PricingModeSwitch value={draft.pricingMode} onChange={onModeChange} disabled={saving} strings={strings} /> : null}
+        {offered ? <PricingModeSwitch label={title} value={draft.pricingMode} onChange={onModeChange} disabled={saving} strings={strings} /> : null}
         {offered && draft.pricingMode === PricingMode.fixed ? (
           <PriceTextField
             value={draft.priceText}

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { push } from '@/core/router/navigation';
 import { gate } from '@/features/auth/presentation/signInTestKit';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProviderServicesScreen } from './ProviderServicesScreen';
@@ -53,6 +54,8 @@ describe('the rows', () => {
     const [fixed, estimate] = row('svc_pest_control').getAllByRole('radio');
     expect(fixed).not.toBeChecked();
     expect(estimate).toBeChecked();
+    // Each row's pair of modes is a choice named as the row's service.
+    expect(radioGroupNamed(names[1]).getAllByRole('radio')).toEqual([fixed, estimate]);
   });
 
   it('select neither mode for a mode the app does not know, and keep it when saved', async () => {

@@ -205,7 +205,7 @@ function ServiceRowCard({ draft, locale, strings, saving, onModeChange, onPriceC
             />
           </Tooltip>
         </View>
-        <PricingModeSwitch value={draft.pricingMode} onChange={onModeChange} disabled={saving} strings={strings} />
+        <PricingModeSwitch label={name} value={draft.pricingMode} onChange={onModeChange} disabled={saving} strings={strings} />
         {draft.pricingMode === PricingMode.fixed ? (
           <View style={styles.priceBlock}>
             <PriceTextField

@@ -11,7 +11,7 @@ import { linkId } from '@/core/router/linkId';
 import { canPop, go, pop } from '@/core/router/navigation';
 import { Routes } from '@/core/router/routes';
 import { AppColors, AppComponentStyles, AppRadii, readexPro } from '@/core/theme';
-import { AppButton, AppCard, AppTextField, backAppBar, InlineError } from '@/core/widgets';
+import { AppButton, AppCard, AppTextField, backAppBar, InlineError, RadioGroup, radioChoice } from '@/core/widgets';
 import { DisputesApi } from '@/features/shared/disputes/data/disputesApi';
 import { LinkNotFoundState } from '@/features/shared/presentation/LinkNotFoundState';
 import { useSendOnce } from '@/features/shared/presentation/useSendOnce';
@@ -148,7 +148,7 @@ function ReasonDropdown({
         </View>
       </TouchableRipple>
       {expanded ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel={strings.reportProblemReason} testID="report-reason-list">
+        <RadioGroup label={strings.reportProblemReason} testID="report-reason-list">
           {DISPUTE_REASONS.map((value) => {
             const label = reasonLabel(value, strings);
             const selected = value === reason;
@@ -159,9 +159,8 @@ function ReasonDropdown({
                   onPick(value);
                   setOpen(false);
                 }}
-                accessibilityRole="radio"
+                {...radioChoice(selected)}
                 accessibilityLabel={label}
-                aria-checked={selected}
                 style={styles.option}
               >
                 <View style={styles.dropdownRow}>
@@ -171,7 +170,7 @@ function ReasonDropdown({
               </TouchableRipple>
             );
           })}
-        </View>
+        </RadioGroup>
       ) : null}
     </View>
   );
