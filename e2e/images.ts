@@ -108,3 +108,28 @@ export async function drawnJpeg(page: Page, width: number, height: number): Prom
   );
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
+
+/**
+ * A `width` × `height` BMP of 24-bit pixels, a teal ground with a gold band: a format the browser
+ * draws but the upload does not take as it is.
+ */
+export function bandedBmp(width: number, height: number): Buffer {
+  const stride = Math.ceil((width * 3) / 4) * 4;
+  const header = Buffer.alloc(54);
+  header.write('BM', 0, 'latin1');
+  header.writeUInt32LE(54 + stride * height, 2);
+  header.writeUInt32LE(54, 10);
+  header.writeUInt32LE(40, 14);
+  header.writeInt32LE(width, 18);
+  header.writeInt32LE(height, 22);
+  header.writeUInt16LE(1, 26);
+  header.writeUInt16LE(24, 28);
+  header.writeUInt32LE(stride * height, 34);
+  const pixels = Buffer.alloc(stride * height);
+  for (let row = 0; row < height; row++) {
+    // Rows run from the bottom up, each pixel blue, green, red.
+    const band = Math.abs(row - height / 2) < height / 8;
+    for (let x = 0; x < width; x++) pixels.set(band ? [0x5b, 0xa8, 0xc4] : [0x50, 0x4f, 0x0b], row * stride + x * 3);
+  }
+  return Buffer.concat([header, pixels]);
+}

@@ -5,14 +5,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { api, baseUrl, launch, openSession, providerPassword, providerToken, resetBackend, storeSignIn, unexpectedErrors } from './browser';
-import { drawnJpeg, imageSize, pngAlphaAt, transparentLogoPng } from './images';
+import { bandedBmp, drawnJpeg, imageSize, pngAlphaAt, transparentLogoPng } from './images';
 import { pathOf, restingScreenshot, startAndOpen, waitForPath } from './roads';
 
 // A seeded cleaning company keeps its profile against the stand-in backend: it edits its texts,
 // changes its logo (a wide PNG on a transparent ground, which arrives scaled down and still
-// transparent), adds a photo of its work (a wide JPEG, which arrives scaled down) and removes it again, downloads its data (a JSON file
-// arrives in the browser's downloads), switches the page to Arabic and signs out. A company that
-// has nothing open deletes its account with the Arabic word and can no longer sign in.
+// transparent; then a BMP, which arrives as a PNG; a TIFF the browser cannot read is refused with
+// a message and not sent, in English and in Arabic), adds a photo of its work (a wide JPEG, which
+// arrives scaled down) and removes it again, downloads its data (a JSON file arrives in the
+// browser's downloads), switches the page to Arabic and signs out. A company that has nothing
+// open deletes its account with the Arabic word and can no longer sign in.
 
 const screenshot = restingScreenshot(300);
 
@@ -46,6 +48,18 @@ async function pickPhoto(page: Page, press: () => Promise<void>, name: string, m
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
+/** The header of a TIFF, a picture Chromium cannot draw, so the page cannot prepare it for upload. */
+const UNREADABLE_TIFF = Buffer.concat([Buffer.from([0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00]), Buffer.alloc(64)]);
+
+/** How many uploads `page` has sent so far. */
+function countUploads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/uploads') count += 1;
+  });
+  return () => count;
+}
+
 /** The next update of the profile the page sends, once the backend has answered it. */
 function nextUpdate(page: Page) {
   return page.waitForResponse((r) => r.request().method() === 'PATCH' && new URL(r.url()).pathname === '/api/provider/me/profile');
@@ -62,6 +76,7 @@ describe('provider company profile', () => {
   it('edits the texts, changes the logo, adds and removes a work photo, downloads the data, turns Arabic and signs out', async () => {
     const { session, backendProfile } = await providerSession(browser, SPARKLE, 'en');
     const { page } = session;
+    const uploads = countUploads(page);
     const before = await backendProfile();
     /** The bytes of the picture the stand-in stored under `url`, as it serves them. */
     const uploaded = async (url: string) => (await session.context.request.get(url)).body();
@@ -93,6 +108,23 @@ describe('provider company profile', () => {
     assert.deepEqual(imageSize(logo), { format: 'png', width: 1920, height: 960 });
     assert.equal(pngAlphaAt(logo, 0, 0), 0, 'the corner stays transparent');
     assert.equal(pngAlphaAt(logo, 960, 480), 255, 'the disc stays opaque');
+
+    // A narrow BMP, which the upload would refuse as it is, arrives as a PNG of its own size.
+    updated = nextUpdate(page);
+    await pickPhoto(page, () => page.getByRole('button', { name: 'Change logo' }).click(), 'sign.bmp', 'image/bmp', bandedBmp(320, 200));
+    assert.equal((await updated).status(), 200);
+    stored = await backendProfile();
+    assert.match(stored.logoUrl ?? '', /^https:\/\/.+\/uploads\/[0-9a-f-]+\.png$/);
+    assert.deepEqual(imageSize(await uploaded(stored.logoUrl!)), { format: 'png', width: 320, height: 200 });
+
+    // A picture the page cannot prepare is refused with a message, and nothing is sent.
+    const sent = uploads();
+    await pickPhoto(page, () => page.getByRole('button', { name: 'Change logo' }).click(), 'plan.tiff', 'image/tiff', UNREADABLE_TIFF);
+    await page.getByText("This picture couldn't be prepared for upload. Choose a JPEG or PNG.").waitFor();
+    assert.equal(uploads(), sent);
+    assert.equal((await backendProfile()).logoUrl, stored.logoUrl);
+    await page.getByTestId('provider-profile-error').scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-profile-en-unusable-photo');
 
     // A work photo added at the end, scaled down to 1920 wide as a JPEG, then removed again.
     updated = nextUpdate(page);
@@ -133,6 +165,13 @@ describe('provider company profile', () => {
     await screenshot(page, 'provider-profile-ar-top');
     await page.getByLabel('المناطق المغطاة', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'provider-profile-ar-form');
+
+    // The refusal of a picture the page cannot prepare, in Arabic.
+    await pickPhoto(page, () => page.getByRole('button', { name: 'تغيير الشعار' }).click(), 'plan.tiff', 'image/tiff', UNREADABLE_TIFF);
+    await page.getByText('تعذّر تجهيز هذه الصورة للرفع. اختر صورة بصيغة JPEG أو PNG.').waitFor();
+    assert.equal(uploads(), sent + 1, 'only the work photo was sent since');
+    await page.getByTestId('provider-profile-error').scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-profile-ar-unusable-photo');
 
     // The deletion dialog in Arabic, closed again.
     await page.getByRole('button', { name: 'حذف حسابي' }).click();

@@ -21,6 +21,8 @@ export interface AccountSettingsStrings {
   readonly providerProfileGalleryFull: (limit: number) => string;
   /** A photo on its way to the backend; `percent` is a whole number from 0 to 100. */
   readonly providerProfileUploading: (percent: number) => string;
+  /** A picked picture that could not be decoded or saved again for its upload; nothing was sent. */
+  readonly providerProfilePhotoUnusable: string;
   readonly providerProfileBasicInfo: string;
   readonly providerProfileCompanyName: string;
   readonly providerProfileContactPerson: string;
@@ -63,6 +65,7 @@ export const enAccountSettingsStrings = {
   providerProfilePhoto: (position) => `Work photo ${int(position)}`,
   providerProfileGalleryFull: (limit) => `You already have ${int(limit)} photos. Remove one to add another.`,
   providerProfileUploading: (percent) => `Uploading… ${int(percent)}%`,
+  providerProfilePhotoUnusable: "This picture couldn't be prepared for upload. Choose a JPEG or PNG.",
   providerProfileBasicInfo: 'Basic info',
   providerProfileCompanyName: 'Company name',
   providerProfileContactPerson: 'Contact person',
@@ -102,6 +105,7 @@ export const arAccountSettingsStrings = {
   providerProfilePhoto: (position) => `صورة العمل ${int(position)}`,
   providerProfileGalleryFull: (limit) => `لديك ${int(limit)} صورة بالفعل. احذف صورة لتضيف أخرى.`,
   providerProfileUploading: (percent) => `جارٍ الرفع… ${int(percent)}%`,
+  providerProfilePhotoUnusable: 'تعذّر تجهيز هذه الصورة للرفع. اختر صورة بصيغة JPEG أو PNG.',
   providerProfileBasicInfo: 'المعلومات الأساسية',
   providerProfileCompanyName: 'اسم الشركة',
   providerProfileContactPerson: 'جهة الاتصال',

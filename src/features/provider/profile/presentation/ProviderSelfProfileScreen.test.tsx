@@ -205,14 +205,17 @@ describe('the logo and the work photos', () => {
     expect(narrow).toContain('bytes of file:///cache/ImagePicker/mark.png');
   });
 
-  it('sends nothing when a wide photo cannot be scaled, and says so', async () => {
-    const backend = await open([sparkle]);
+  it.each([
+    ['en', 'Add photo', "This picture couldn't be prepared for upload. Choose a JPEG or PNG."],
+    ['ar', 'إضافة صورة', 'تعذّر تجهيز هذه الصورة للرفع. اختر صورة بصيغة JPEG أو PNG.'],
+  ] as const)('in %s sends nothing when a picture cannot be prepared, and says why', async (locale, addPhoto, message) => {
+    const backend = await open([sparkle], undefined, locale);
     fakeImageManipulator.failNext();
     picks('file:///cache/ImagePicker/work.jpg', { width: 6000, height: 4000 });
-    await fireEvent.press(button('Add photo'));
-    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    await fireEvent.press(button(addPhoto));
+    expect(within(await screen.findByTestId('provider-profile-error')).getByText(message)).toBeOnTheScreen();
     expect(backend.changes()).toEqual([]);
-    expect(button('Add photo')).toBeEnabled();
+    expect(button(addPhoto)).toBeEnabled();
   });
 
   it('shows an empty gallery with its text and the count 0 / 20, ready to add', async () => {

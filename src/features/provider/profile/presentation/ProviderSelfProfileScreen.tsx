@@ -7,7 +7,7 @@ import { Icon, ProgressBar } from 'react-native-paper';
 import { ApiException } from '@/core/api/apiException';
 import type { RequestBody } from '@/core/api/declaredCall';
 import { httpClientProvider } from '@/core/api/httpClient';
-import { photoWithinWidth } from '@/core/api/photoWidth';
+import { PhotoPreparationError, photoWithinWidth } from '@/core/api/photoWidth';
 import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
@@ -123,7 +123,7 @@ export function ProviderSelfProfileScreen() {
         allowsMultipleSelection: false,
         // Taken as it is: the picture is scaled and compressed once before its upload, and a
         // picker that recompressed it first would compress a photo twice and turn a transparent
-        // WebP into a JPEG.
+        // WebP into a JPEG. So it arrives in its own format, whichever that is.
         quality: 1,
       });
       return (picked.canceled ? undefined : picked.assets?.[0]) ?? null;
@@ -134,7 +134,10 @@ export function ProviderSelfProfileScreen() {
   };
 
   /**
-   * Uploads a picked photo, scaled down first when it is too wide, with its progress shown by
+   * Uploads a picked photo as `photoWithinWidth` prepares it: scaled down when too wide, a JPEG or
+   * HEIC saved as a JPEG, a PNG, WebP or GIF within the width sent as picked, and a picture in a
+   * format the upload does not take (AVIF, BMP, TIFF) saved as a PNG. A picture that cannot be
+   * prepared is refused with its own message and nothing is sent. Its progress is shown by
    * `target`; the uploaded URL, or null when it failed.
    */
   const uploadPhoto = async (asset: ImagePicker.ImagePickerAsset, target: UploadState['target']): Promise<string | null> => {
@@ -149,7 +152,9 @@ export function ProviderSelfProfileScreen() {
         if (mounted.current) setUpload({ target, fraction });
       });
     } catch (failure) {
-      if (mounted.current) setError(ApiException.describeFailure(failure, texts));
+      if (mounted.current) {
+        setError(failure instanceof PhotoPreparationError ? texts.providerProfilePhotoUnusable : ApiException.describeFailure(failure, texts));
+      }
       return null;
     } finally {
       if (mounted.current) {

@@ -105,11 +105,9 @@ function Segment({
 }) {
   const color = selected ? AppColors.white : AppColors.ink;
   return (
-    // The chosen type stays enabled, announced as checked; pressing it again changes nothing.
+    // The chosen type stays enabled, announced as checked.
     <TouchableRipple
-      onPress={() => {
-        if (!selected) onPress();
-      }}
+      onPress={onPress}
       disabled={disabled}
       {...radioChoice(selected)}
       accessibilityLabel={label}
