@@ -176,9 +176,16 @@ describe('provider offer requests', () => {
     assert.equal(pending[0]?.inspectionRequired, true);
     await page.getByText('Saved.', { exact: true }).waitFor({ state: 'hidden' });
 
-    // The next company signs in on the same page: none of the first one's offer or templates.
+    // The first company signs out and the next signs in on the same page: none of the first
+    // one's offer or templates. (A signed-in company reaches no sign-in page.)
     const password = await providerPassword(session);
-    await openInApp(page, '/provider/login');
+    await openInApp(page, '/provider/dashboard');
+    const signOut = page.getByRole('dialog', { name: 'Sign out' });
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOut.getByRole('button', { name: 'Sign out' }).click();
+    await waitForPath(page, '/welcome');
+    await page.getByRole('button', { name: 'Continue as provider' }).click();
+    await waitForPath(page, '/provider/login');
     await page.getByLabel('Email', { exact: true }).fill(NEXT_PROVIDER);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Sign in' }).click();

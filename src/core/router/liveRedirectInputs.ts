@@ -8,13 +8,15 @@ import type { RedirectInputs } from './redirect';
 
 /**
  * The customer's profile as it stands, without waiting for it: the loaded profile, or null while
- * it loads or after a failed load. Reading it starts its first load when nothing has loaded it.
+ * it loads or after a failed load. Reading it starts its first load when nothing has loaded it,
+ * a moment later: the redirect is also read while a location renders, where no other component
+ * may be told of a change.
  */
 function peekCustomerProfile(): CustomerProfile | null {
   const options = customerMeProvider();
   const state = queryClient.getQueryState(options.queryKey);
   if (state === undefined || (state.status === 'pending' && state.fetchStatus === 'idle')) {
-    void queryClient.prefetchQuery(options);
+    queueMicrotask(() => void queryClient.prefetchQuery(options));
     return null;
   }
   return state.status === 'success' ? (state.data ?? null) : null;

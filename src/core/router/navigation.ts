@@ -4,9 +4,11 @@ import { liveRedirectInputs, liveRedirectInputsPending } from './liveRedirectInp
 import { type RedirectInputs, resolveRedirects } from './redirect';
 
 // Navigation by path. Every `go` and `push` passes the global redirect first, with the sign-in,
-// language and customer profile as they are at that moment; nothing re-routes by itself when that
-// state changes later, so whatever changes the sign-in navigates on its own. Pages that open
-// another page directly (container transforms, the map picker) do not come through here.
+// language and customer profile as they are at that moment; a location the router reaches any
+// other way (Back and Forward, a link) passes it on arrival (`LocationWatch`). Nothing re-routes
+// by itself when that state changes later, so whatever changes the sign-in navigates on its own.
+// Pages that open another page directly (container transforms, the map picker) do not come
+// through here.
 
 /** The parts of the navigation container that `go` needs to clear the stack. */
 interface NavigationContainer {
@@ -50,6 +52,12 @@ export function redirectInputsLoading(): Promise<void> | null {
 /** Where a navigation to `location` ends after the redirect. */
 export function resolveLocation(location: string): string {
   return resolveRedirects(location, inputs);
+}
+
+/** Where the router must move instead when it stands on `location`; null when it may stay. */
+export function redirectTargetOf(location: string): string | null {
+  const target = resolveLocation(location);
+  return target === location ? null : target;
 }
 
 /** A navigator's state with each stack in it cut back to its first page. */

@@ -10,6 +10,7 @@ import { useStrings } from '@/core/i18n/locale';
 import { LocaleDirectionRoot } from '@/core/i18n/LocaleDirectionRoot';
 import { pushTokenLifecycleProvider } from '@/core/notifications/pushTokenLifecycleProvider';
 import { FirstLocationGate } from '@/core/router/FirstLocationGate';
+import { LocationWatch, WatchedScreen } from '@/core/router/LocationWatch';
 import { bindNavigationContainer } from '@/core/router/navigation';
 import { followSessionEnd } from '@/core/router/sessionEnd';
 import { queryClient } from '@/core/state/queryClient';
@@ -20,9 +21,24 @@ import { AppSnackbarHost } from '@/core/widgets/AppSnackbar';
 
 import { startApp, startupStore } from './startup';
 
-/** Pages opened inside a screen (container transforms) are drawn above that screen. */
-function screenLayout({ children, navigation }: { children: ReactElement; navigation: { isFocused(): boolean } }) {
-  return <OpenContainerHost navigation={navigation}>{children}</OpenContainerHost>;
+/**
+ * Pages opened inside a screen (container transforms) are drawn above that screen; a screen on a
+ * location the redirect refuses draws nothing.
+ */
+function screenLayout({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactElement;
+  navigation: { isFocused(): boolean };
+  route: { readonly params?: object; readonly state?: unknown };
+}) {
+  return (
+    <WatchedScreen route={route}>
+      <OpenContainerHost navigation={navigation}>{children}</OpenContainerHost>
+    </WatchedScreen>
+  );
 }
 
 /** On the web the browser tab carries the app's title in the language in use. */
@@ -56,10 +72,12 @@ function AppRoot() {
       <AppPaperProvider>
         <LocaleDirectionRoot>
           <FirstLocationGate>
-            <Stack
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.cream } }}
-              screenLayout={screenLayout}
-            />
+            <LocationWatch>
+              <Stack
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.cream } }}
+                screenLayout={screenLayout}
+              />
+            </LocationWatch>
           </FirstLocationGate>
           <AppSnackbarHost />
         </LocaleDirectionRoot>
