@@ -121,6 +121,18 @@ describe('a location reached without the app asking for it', () => {
     expect(navigation.canPop()).toBe(false);
   });
 
+  it("lets the app's own move pass the pages it clears on the way, once, to where it goes", async () => {
+    const r = await start('/customer/home', { ...signedOut, auth: customer });
+    await act(() => router.push('/customer/requests/r1'));
+    current = signedOut;
+    renders.clear();
+    // `go` first cuts the stack back to the home page, a page the signed-out user may not see.
+    await act(() => navigation.go('/welcome'));
+    expect(r.getPathname()).toBe('/welcome');
+    expect(goes).toHaveBeenCalledTimes(1);
+    expect(renders.get('home')).toBeUndefined();
+  });
+
   it('is judged on arrival only: a sign-in that changes later moves nobody', async () => {
     const r = await start('/customer/home', { ...signedOut, auth: customer });
     current = signedOut;
