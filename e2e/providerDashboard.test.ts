@@ -9,8 +9,9 @@ import { restingScreenshot, startApp, waitForPath } from './roads';
 // A seeded pest-control company with jobs, paid invoices and quick-offer templates opens its
 // dashboard: the figures are those of what the stand-in backend holds, including an invoice the
 // customer paid just now and an offer request that waits for its bid. It follows the earnings
-// tile to the earnings tab and switches periods, creates, edits and deletes a template, and
-// signs out through the question. Then the same pages in Arabic.
+// tile to the earnings tab and switches periods (by touch, and by keyboard in English and in
+// Arabic), creates, edits and deletes a template, and signs out through the question. Then the
+// same pages in Arabic.
 
 const AL_WAAB = 'info@alwaab-pest.example.com';
 const FATIMA = 'fatima.alkuwari@example.com';
@@ -177,7 +178,10 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
       /** Presses `key` and waits for the figures of `period`, which the page asked the backend for. */
       const pressFor = async (key: string, period: string) => {
         const summary = await api<Earnings>(session, 'GET', `/provider/earnings/summary?period=${period}`, { token });
-        const asked = page.waitForRequest((r) => r.url().includes('/provider/earnings/summary') && new URL(r.url()).searchParams.get('period') === period, { timeout: 10_000 });
+        const asked = page.waitForRequest(
+          (r) => r.url().includes('/provider/earnings/summary') && new URL(r.url()).searchParams.get('period') === period,
+          { timeout: 10_000 },
+        );
         await page.keyboard.press(key);
         await asked;
         await page.getByTestId('earnings-kpi-pending').getByText(money(summary.byStatus.pendingPayout?.amount ?? 0, language)).waitFor();
