@@ -9,8 +9,9 @@ import { restingScreenshot, startApp, waitForPath } from './roads';
 // A seeded pest-control company with jobs, paid invoices and quick-offer templates opens its
 // dashboard: the figures are those of what the stand-in backend holds, including an invoice the
 // customer paid just now and an offer request that waits for its bid. It follows the earnings
-// tile to the earnings tab and switches periods, creates, edits and deletes a template, and
-// signs out through the question. Then the same pages in Arabic.
+// tile to the earnings tab and switches periods (by touch, and by keyboard in English and in
+// Arabic), creates, edits and deletes a template, and signs out through the question. Then the
+// same pages in Arabic.
 
 const AL_WAAB = 'info@alwaab-pest.example.com';
 const FATIMA = 'fatima.alkuwari@example.com';
@@ -150,6 +151,83 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     assert.deepEqual(unexpectedErrors(session), []);
     await session.context.close();
   });
+
+  // The period chips take the keyboard as a browser's own radio group: one Tab stop, the arrow
+  // keys moving the choice in the line of reading (Left moves on in Arabic), Space checking.
+  for (const [language, texts, forward, back] of [
+    ['en', { periods: 'Period', month: 'This month', last90: 'Last 90 days', lifetime: 'Lifetime', firstTab: 'Dashboard' }, 'ArrowRight', 'ArrowLeft'],
+    ['ar', { periods: 'الفترة', month: 'هذا الشهر', last90: 'آخر 90 يومًا', lifetime: 'الإجمالي', firstTab: 'اللوحة' }, 'ArrowLeft', 'ArrowRight'],
+  ] as const) {
+    it(`chooses the earnings period by keyboard (${language})`, async () => {
+      const session = await openSession(browser);
+      const { page } = session;
+      const token = await signInProvider(session, AL_WAAB, language);
+      await startApp(page, '/provider/dashboard');
+      await page.getByTestId('dashboard-tile-earnings').click();
+      await waitForPath(page, '/provider/commissions');
+      await page.getByTestId('earnings-kpi-pending').waitFor();
+
+      const periods = page.getByRole('radiogroup', { name: texts.periods });
+      const radio = (name: string) => periods.getByRole('radio', { name, exact: true });
+      const focused = () =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return element === null ? null : `${element.getAttribute('role')}: ${element.getAttribute('aria-label')}`;
+        });
+      const checked = () => periods.locator('[role="radio"][aria-checked="true"]').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+      /** Presses `key` and waits for the figures of `period`, which the page asked the backend for. */
+      const pressFor = async (key: string, period: string) => {
+        const summary = await api<Earnings>(session, 'GET', `/provider/earnings/summary?period=${period}`, { token });
+        const asked = page.waitForRequest(
+          (r) => r.url().includes('/provider/earnings/summary') && new URL(r.url()).searchParams.get('period') === period,
+          { timeout: 10_000 },
+        );
+        await page.keyboard.press(key);
+        await asked;
+        await page.getByTestId('earnings-kpi-pending').getByText(money(summary.byStatus.pendingPayout?.amount ?? 0, language)).waitFor();
+        assert.equal(await tileValue(page, 'earnings-kpi-paid'), money(summary.byStatus.paidOut?.amount ?? 0, language));
+        assert.equal(await tileValue(page, 'earnings-kpi-lifetime'), money(summary.lifetime.netPayout ?? 0, language));
+      };
+
+      // From the top of the page, Tab lands on the checked chip.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), `radio: ${texts.month}`);
+
+      // The arrow key of the line of reading moves the choice on: focused, checked, loaded.
+      await pressFor(forward, 'last_90d');
+      assert.equal(await focused(), `radio: ${texts.last90}`);
+      assert.deepEqual(await checked(), [texts.last90]);
+      await screenshot(page, `provider-earnings-keyboard-${language}`);
+
+      // Back twice: to the first chip, then round to the last.
+      await page.keyboard.press(back);
+      await radio(texts.month).and(page.locator('[aria-checked="true"]')).waitFor();
+      assert.deepEqual(await checked(), [texts.month]);
+      assert.equal(await focused(), `radio: ${texts.month}`);
+      await pressFor(back, 'all');
+      assert.equal(await focused(), `radio: ${texts.lifetime}`);
+      assert.deepEqual(await checked(), [texts.lifetime]);
+
+      // Space checks the chip that has the focus.
+      await radio(texts.last90).focus();
+      assert.deepEqual(await checked(), [texts.lifetime]);
+      await page.keyboard.press(' ');
+      await radio(texts.last90).and(page.locator('[aria-checked="true"]')).waitFor();
+      assert.deepEqual(await checked(), [texts.last90]);
+
+      // One Tab leaves the group for the next control, the first tab of the bottom bar; coming
+      // back lands on the checked chip, not on the last one.
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(), `tab: ${texts.firstTab}`);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(), `radio: ${texts.last90}`);
+      assert.equal(new URL(page.url()).pathname, '/provider/commissions');
+
+      assert.deepEqual(unexpectedErrors(session), []);
+      await session.context.close();
+    });
+  }
 
   it('creates, edits and deletes a quick-offer template, each kept by the backend', async () => {
     const session = await openSession(browser);

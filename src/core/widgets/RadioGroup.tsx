@@ -1,5 +1,10 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppLocale } from '@/core/i18n/AppStrings';
+import { useAppLocale } from '@/core/i18n/locale';
+
+import { answerRadioKeys, keepOneTabStop } from './radioKeyboard';
 
 export interface RadioGroupProps {
   /**
@@ -12,17 +17,50 @@ export interface RadioGroupProps {
   readonly children: ReactNode;
 }
 
-/**
- * A single choice among the radios inside it (each spread with `radioChoice`). Android and the
- * web both announce the group by its name, then each choice as checked or not.
- */
-export function RadioGroup({ label, style, testID, children }: RadioGroupProps) {
+function PlainRadioGroup({ label, style, testID, children }: RadioGroupProps) {
   return (
     <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
       {children}
     </View>
   );
 }
+
+/**
+ * On the web the group also takes the keyboard as a browser's own radio group does (see
+ * `radioKeyboard.ts`), the arrow keys read in the direction of the language in use.
+ */
+function KeyboardRadioGroup({ label, style, testID, children }: RadioGroupProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const direction = AppLocale.direction(useAppLocale());
+  const directionRef = useRef(direction);
+  useLayoutEffect(() => {
+    directionRef.current = direction;
+  }, [direction]);
+  useLayoutEffect(() => {
+    // react-native-web hands a view's element to its ref.
+    const group = ref.current as unknown as HTMLElement | null;
+    if (group === null) return;
+    const endTabStop = keepOneTabStop(group);
+    const endKeys = answerRadioKeys(group, () => directionRef.current);
+    return () => {
+      endTabStop();
+      endKeys();
+    };
+  }, []);
+  return (
+    <View ref={ref} style={style} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A single choice among the radios inside it (each spread with `radioChoice`). Android and the
+ * web both announce the group by its name, then each choice as checked or not. Android's screen
+ * reader moves among the radios itself; on the web the group is one Tab stop, the arrow keys move
+ * the choice and Space checks the focused radio.
+ */
+export const RadioGroup = Platform.OS === 'web' ? KeyboardRadioGroup : PlainRadioGroup;
 
 /**
  * The role and state of one choice of a `RadioGroup`, for its pressable. A chosen chip or tile is

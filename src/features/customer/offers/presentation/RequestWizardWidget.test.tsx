@@ -9,6 +9,7 @@ import { ServiceFormSchema } from '@/features/customer/requests/data/serviceForm
 import type { RequestAnswers } from '@/features/customer/requests/presentation/requestAnswers';
 import seedAnswer from '@/features/shared/models/fixtures/repeatSeed.json';
 import { gate } from '@/features/customer/profile/presentation/addressTestKit';
+import { radioGroupNamed } from '@/test/radioGroup';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { server, TEST_API } from '@/test/server';
 
@@ -240,6 +241,23 @@ describe('editing from the review', () => {
     await edit();
     expect(header()).toBe(expected);
   });
+});
+
+it('offers each single choice as one named radio group: the saved addresses without the add row, and a question by its label', async () => {
+  await renderWizard(conditional);
+  const addresses = await waitFor(() => radioGroupNamed('Service address'));
+  await waitFor(() => expect(addresses.getByTestId('wizard-address-addr_al_waab_villa')).toBeChecked());
+  expect(addresses.getAllByRole('radio').map((radio) => radio.props.testID)).toEqual(profile.addresses.map((a) => `wizard-address-${a.id}`));
+  // The row that opens the address form is a button beside the group, not one of its choices.
+  expect(addresses.queryByRole('button', { name: 'Add address' })).toBeNull();
+  expect(currentPage().getByRole('button', { name: 'Add address' })).toBeOnTheScreen();
+  await next();
+
+  const kind = radioGroupNamed('Kind');
+  expect(kind.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['A', 'B']);
+  await fireEvent.press(kind.getByRole('radio', { name: 'B' }));
+  expect(kind.getByRole('radio', { name: 'B' })).toBeChecked();
+  expect(kind.getByRole('radio', { name: 'A' })).not.toBeChecked();
 });
 
 it('counts the steps again as answers reveal a group', async () => {

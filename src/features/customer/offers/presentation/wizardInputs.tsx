@@ -68,20 +68,29 @@ function LeadingMark({ variant, selected }: { variant: OptionRowVariant; selecte
   }
 }
 
-const ROW_ROLES = { radio: 'radio', checkbox: 'checkbox', review: 'button', ghost: 'button' } as const;
+/** The role and state a row of each look announces; a radio row belongs in a `RadioGroup`. */
+function rowRole(variant: OptionRowVariant, selected: boolean) {
+  switch (variant) {
+    case 'radio':
+      return radioChoice(selected);
+    case 'checkbox':
+      return { accessibilityRole: 'checkbox', 'aria-checked': selected } as const;
+    case 'review':
+    case 'ghost':
+      return { accessibilityRole: 'button' } as const;
+  }
+}
 
 /** A full-width selectable card: a mark by its look, a title with an optional subtitle, and an optional end. */
 export function OptionRow({ title, subtitle = null, selected, onTap, variant, trailing = null, accessibilityHint, testID }: OptionRowProps) {
   // A row's texts may be the customer's own (an address, an answer): each reads in its own direction.
   const written = useWrittenTextStyle();
-  const choosable = variant === 'radio' || variant === 'checkbox';
   return (
     <TouchableRipple
       onPress={onTap}
-      accessibilityRole={ROW_ROLES[variant]}
+      {...rowRole(variant, selected)}
       accessibilityLabel={withoutDirectionMarks(subtitle ? `${title}, ${subtitle}` : title)}
       accessibilityHint={accessibilityHint}
-      aria-checked={choosable ? selected : undefined}
       style={[styles.row, selected ? styles.rowChosen : styles.rowIdle]}
       rippleColor={withOpacity(C.teal, 0.08)}
       borderless

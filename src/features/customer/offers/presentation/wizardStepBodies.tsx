@@ -91,22 +91,27 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
   }
 
   return (
-    <RadioGroup label={strings.wizardStepAddress} style={styles.rows}>
-      {data.addresses.map((address) => {
-        // What the customer typed keeps its own reading order inside the row's line.
-        const line = joinWritten(CustomerAddress.displayParts(address), ' - ', locale);
-        return (
-          <OptionRow
-            key={address.id}
-            variant="radio"
-            title={address.label}
-            subtitle={line === '' ? address.city : joinWritten([address.city, line], ' · ', locale)}
-            selected={address.id === selectedId}
-            onTap={() => onChanged(address.id)}
-            testID={`wizard-address-${address.id}`}
-          />
-        );
-      })}
+    <View style={styles.rows}>
+      {data.addresses.length > 0 ? (
+        <RadioGroup label={strings.wizardStepAddress} style={styles.rows}>
+          {data.addresses.map((address) => {
+            // What the customer typed keeps its own reading order inside the row's line.
+            const line = joinWritten(CustomerAddress.displayParts(address), ' - ', locale);
+            return (
+              <OptionRow
+                key={address.id}
+                variant="radio"
+                title={address.label}
+                subtitle={line === '' ? address.city : joinWritten([address.city, line], ' · ', locale)}
+                selected={address.id === selectedId}
+                onTap={() => onChanged(address.id)}
+                testID={`wizard-address-${address.id}`}
+              />
+            );
+          })}
+        </RadioGroup>
+      ) : null}
+      {/* A button that opens the form, not one of the choices. */}
       <AppOpenContainer
         openBuilder={() => <CustomerAddressFormScreen />}
         // Whatever the form did, the list is read again.
@@ -115,7 +120,7 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
           <OptionRow variant="ghost" title={strings.addressAdd} selected={false} onTap={() => void open()} />
         )}
       />
-    </RadioGroup>
+    </View>
   );
 }
 
@@ -165,20 +170,34 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
       input = (
         <>
           <HelpLine text={helper} />
-          <View style={styles.rows} accessibilityRole={multiple ? undefined : 'radiogroup'} accessibilityLabel={label}>
-            {(field.options ?? []).map((option) => (
-              <OptionRow
-                key={option.value}
-                variant={multiple ? 'checkbox' : 'radio'}
-                title={wizardOptionLabel(option, locale)}
-                selected={multiple ? chosen.includes(option.value) : single === option.value}
-                onTap={() => (multiple ? access.toggle(field.key, option.value) : access.setValue(field.key, option.value))}
-              />
-            ))}
-            {multiple && field.hasOther ? (
-              <OptionRow variant="checkbox" title={strings.formOther} selected={otherChosen} onTap={() => access.toggle(field.key, marker)} />
-            ) : null}
-          </View>
+          {multiple ? (
+            <View style={styles.rows}>
+              {(field.options ?? []).map((option) => (
+                <OptionRow
+                  key={option.value}
+                  variant="checkbox"
+                  title={wizardOptionLabel(option, locale)}
+                  selected={chosen.includes(option.value)}
+                  onTap={() => access.toggle(field.key, option.value)}
+                />
+              ))}
+              {field.hasOther ? (
+                <OptionRow variant="checkbox" title={strings.formOther} selected={otherChosen} onTap={() => access.toggle(field.key, marker)} />
+              ) : null}
+            </View>
+          ) : (
+            <RadioGroup label={label} style={styles.rows}>
+              {(field.options ?? []).map((option) => (
+                <OptionRow
+                  key={option.value}
+                  variant="radio"
+                  title={wizardOptionLabel(option, locale)}
+                  selected={single === option.value}
+                  onTap={() => access.setValue(field.key, option.value)}
+                />
+              ))}
+            </RadioGroup>
+          )}
           {otherChosen ? (
             <UnderlineInput
               value={otherTextOf(answers, field.key)}
