@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { requiredForReaders } from './RequiredMark';
+
 export interface RadioGroupProps {
   /**
    * What the choice is about, read as a screen reader enters the group: the heading or label the
    * page shows over the choices.
    */
   readonly label: string;
+  /** One of the choices must be made: a screen reader announces the group required. */
+  readonly required?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly children: ReactNode;
@@ -16,9 +20,9 @@ export interface RadioGroupProps {
  * A single choice among the radios inside it (each spread with `radioChoice`). Android and the
  * web both announce the group by its name, then each choice as checked or not.
  */
-export function RadioGroup({ label, style, testID, children }: RadioGroupProps) {
+export function RadioGroup({ label, required = false, style, testID, children }: RadioGroupProps) {
   return (
-    <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+    <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} {...requiredForReaders(required)} testID={testID}>
       {children}
     </View>
   );
