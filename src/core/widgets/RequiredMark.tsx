@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 /**
  * What marks a field as required for assistive technology: spread on the input itself (a text
@@ -18,7 +18,7 @@ export interface RequiredMarkProps {
 /**
  * The asterisk after the caption of a required field, for the eye only: the field says it is
  * required itself (`requiredForReaders`), and a reader would only read out "star". Nested in the
- * caption's own text, Android reads it with that text, so such a caption speaks its label alone.
+ * caption's own text, Android reads it with that text: spread `captionSpokenAs` on the caption.
  */
 export function RequiredMark({ style, leadingSpace = false }: RequiredMarkProps) {
   return (
@@ -26,4 +26,13 @@ export function RequiredMark({ style, leadingSpace = false }: RequiredMarkProps)
       {leadingSpace ? ' *' : '*'}
     </Text>
   );
+}
+
+/**
+ * For a caption whose own text holds a `RequiredMark`: Android reads a text with everything
+ * nested in it, so there the caption speaks `label` alone. The web leaves the hidden mark out by
+ * itself, and a name on the caption would only be a second element of the field's name.
+ */
+export function captionSpokenAs(label: string, required: boolean): { readonly accessibilityLabel?: string } {
+  return required && Platform.OS !== 'web' ? { accessibilityLabel: label } : {};
 }

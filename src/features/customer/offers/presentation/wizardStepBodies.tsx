@@ -14,6 +14,7 @@ import {
   AppDatePickerModal,
   AppIconButton,
   AppOpenContainer,
+  captionSpokenAs,
   ErrorState,
   LoadingView,
   oneLineTextStyle,
@@ -139,7 +140,7 @@ function LabelRow({ field, locale, strings }: { field: ServiceField; locale: App
   const direction = useTextDirection();
   const label = wizardFieldLabel(field, locale);
   return (
-    <Text style={[styles.label, direction, paragraphStart]} accessibilityLabel={field.required ? label : undefined}>
+    <Text style={[styles.label, direction, paragraphStart]} {...captionSpokenAs(label, field.required)}>
       {label}
       {field.required ? (
         <RequiredMark style={styles.required} leadingSpace />
