@@ -2,7 +2,7 @@ import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 /**
  * What marks a field as required for assistive technology: spread on the input itself (a text
- * input, a combobox, a radio group), whose name a screen reader reads as "required". The web
+ * input, a combobox, a radio group), which a screen reader then announces as required. The web
  * build hands it to the element as `aria-required`; Android has no such state and ignores it.
  */
 export function requiredForReaders(required: boolean): { readonly 'aria-required'?: true } {
