@@ -8,8 +8,9 @@ import { launch, openSession } from './browser';
 
 // The audit every scenario screenshot runs, on a page of known faults: what a screen reader
 // would meet without a name, and what a finger would find too small, is reported with the
-// control; so are states the browser drops and radio groups without a name. What is hidden from
-// the reader, big enough, or sized by the date picker is not.
+// control; so are states the browser drops, radio groups and dialogs without a name, fields
+// shown as required and not marked so, and asterisks read out. What is hidden from the reader,
+// big enough, or sized by the date picker is not.
 
 const PAGE = `
 <main>
@@ -115,6 +116,8 @@ describe('the accessibility audit', () => {
         <div role="radio" tabindex="0" aria-checked="true" ${box}>This week</div>
       </div>
       <div aria-hidden="true"><div role="button" aria-selected="true" ${box}>Hidden</div></div>
+      <!-- Focusable, so the browser keeps it in its tree as an ignored node: only the audit's own skip leaves it out. -->
+      <div role="button" tabindex="0" aria-hidden="true" aria-selected="true" ${box}>Hidden itself</div>
       <div style="display:none"><div role="button" aria-selected="true" ${box}>Gone</div></div>
     </main>`);
     assert.deepEqual(problems, [
@@ -138,6 +141,60 @@ describe('the accessibility audit', () => {
     assert.deepEqual(problems, [
       'radiogroup "Language" (testID english-group): named in English',
       'radiogroup (testID nameless-group): no name',
+    ].sort());
+  });
+
+  it('reports an open dialog without a name or named in the other language, and not one named by its title', async () => {
+    const problems = await problemsOn(`<html lang="ar"><body>
+      <div role="dialog" aria-modal="true" data-testid="nameless-dialog"><p>هل تريد إلغاء هذا الطلب؟</p></div>
+      <div role="alertdialog" aria-modal="true" data-testid="nameless-alert"><p>هل تريد حذف هذا القالب؟</p></div>
+      <dialog open data-testid="nameless-native"><p>قالب جديد</p></dialog>
+      <div role="dialog" aria-modal="true" aria-label="Cancel request" data-testid="english-dialog"></div>
+      <div role="dialog" aria-modal="true" aria-label="إلغاء الطلب"></div>
+      <h2 id="sheet-title">قالب جديد</h2>
+      <div role="dialog" aria-modal="true" aria-labelledby="sheet-title"></div>
+      <div aria-hidden="true"><div role="dialog" aria-modal="true"><p>خلف النافذة</p></div></div>
+    </body></html>`);
+    assert.deepEqual(problems, [
+      'alertdialog (testID nameless-alert): no name',
+      'dialog "Cancel request" (testID english-dialog): named in English',
+      'dialog (testID nameless-dialog): no name',
+      'dialog (testID nameless-native): no name',
+    ].sort());
+  });
+
+  it('reports a field shown with an asterisk and not marked required, and an asterisk the reader reads out', async () => {
+    const box = 'style="width:300px;height:48px"';
+    const problems = await problemsOn(`<main>
+      <div><div>Property type</div><div aria-hidden="true">*</div></div>
+      <div role="combobox" tabindex="0" aria-expanded="false" aria-label="Property type" ${box} data-testid="type-unmarked"></div>
+      <div>Number of rooms<span aria-hidden="true"> *</span></div>
+      <input aria-label="Number of rooms" aria-required="true" ${box}>
+      <div>Car type <span aria-hidden="true">*</span></div>
+      <div role="radiogroup" aria-label="Car type" data-testid="car-unmarked">
+        <div role="radio" tabindex="0" aria-checked="false" ${box}>Sedan</div>
+      </div>
+      <label for="zone">Zone *</label>
+      <input id="zone" aria-required="true" ${box} data-testid="zone">
+      <p data-testid="bathrooms-caption">Bathrooms <span>*</span></p>
+      <input aria-label="Bathrooms" aria-required="true" ${box}>
+      <div>Surfaces <span aria-hidden="true">*</span></div>
+      <div role="checkbox" tabindex="0" aria-checked="false" aria-label="Walls" ${box}></div>
+      <div>Notes</div>
+      <input aria-label="Notes" ${box}>
+      <p>Rated 5* by customers</p>
+      <div style="visibility:hidden">Gate <span aria-hidden="true">*</span></div>
+      <input aria-label="Gate" ${box}>
+      <div style="display:none">Street <span>*</span></div>
+      <input aria-label="Street" ${box}>
+      <div aria-hidden="true">Floor <span>*</span></div>
+    </main>`);
+    assert.deepEqual(problems, [
+      'combobox "Property type" (testID type-unmarked): shown as required (*) but not marked required (aria-required)',
+      'radiogroup "Car type" (testID car-unmarked): shown as required (*) but not marked required (aria-required)',
+      'text "*" (testID bathrooms-caption inside): reads out the asterisk',
+      'text "Zone *" (text "Zone *"): reads out the asterisk',
+      'textbox "Zone *" (testID zone): reads out the asterisk',
     ].sort());
   });
 

@@ -11,9 +11,11 @@ import { enStrings } from '../src/core/i18n/en';
 // and the control, when one has no name, is named with a text of the other language, is smaller
 // than a fingertip, or is a checkbox, switch, radio button or tab that does not say whether it is
 // on; when an element carries `aria-selected` on a role that does not take it (the browser drops
-// it, so which one is chosen goes unsaid), or a radio group has no name (or one of the other
-// language); and when an image or a text the reader would meet holds nothing but an icon font's
-// private character, which it can only read as "image" or noise.
+// it, so which one is chosen goes unsaid), or a radio group or an open dialog has no name (or one
+// of the other language); when a field is shown with an asterisk, as required, but not marked
+// required for the reader, or a name or text the reader meets reads the asterisk out; and when an
+// image or a text the reader would meet holds nothing but an icon font's private character, which
+// it can only read as "image" or noise.
 
 /** The roles a user acts on by touch or through a screen reader. */
 const CONTROL_ROLES = new Set([
@@ -61,8 +63,11 @@ const STATE_OF_ROLE: Record<string, { attribute: string; state: string }> = {
  */
 const SELECTABLE_ROLES = new Set(['gridcell', 'option', 'row', 'tab', 'columnheader', 'rowheader', 'treeitem']);
 
-/** Groups a screen reader names as it enters them; without a name the choices inside are about nothing. */
-const NAMED_GROUP_ROLES = new Set(['radiogroup']);
+/**
+ * Groups and windows a screen reader names as it enters them; without a name the choices or the
+ * question inside are about nothing.
+ */
+const NAMED_GROUP_ROLES = new Set(['radiogroup', 'dialog', 'alertdialog']);
 
 /** The smallest touch target, in CSS pixels (one dp at the scenarios' scale of 1). */
 const MIN_TARGET = 48;
@@ -192,7 +197,7 @@ async function controlsOf(cdp: CDPSession, nodes: AXNode[]): Promise<AuditedCont
   return controls;
 }
 
-/** Radio groups (and the like) a screen reader meets without a name, or with one of the other language. */
+/** Radio groups and dialogs a screen reader meets without a name, or with one of the other language. */
 async function unnamedGroupsOf(cdp: CDPSession, nodes: AXNode[], lang: string): Promise<string[]> {
   const problems: string[] = [];
   for (const node of nodes) {
@@ -223,6 +228,81 @@ async function misplacedSelectionsOf(cdp: CDPSession, nodes: AXNode[]): Promise<
     if (SELECTABLE_ROLES.has(role)) continue;
     const box = await onDomNode(cdp, node, describeElement, [[]]);
     problems.push(problemLine(role, nameOf(node), box?.where ?? 'no element', [`aria-selected, which a ${role} does not take`]));
+  }
+  return problems;
+}
+
+/** The mark of a required field, ending its label: an asterisk. */
+const ASTERISK_AT_END = /\*\s*$/;
+
+/** The roles that carry a required state (`aria-required`), as Chromium tells it to a reader. */
+const REQUIRABLE_ROLES = new Set(['combobox', 'grid', 'listbox', 'radiogroup', 'searchbox', 'spinbutton', 'textbox', 'tree', 'treegrid']);
+
+/** A label or a name as it is compared: without direction marks and the blanks around words. */
+const plainLabel = (text: string) =>
+  text
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/**
+ * The labels the page shows ending in an asterisk, without it: every text drawn on the screen
+ * whose last character is the asterisk, with the text around it (the first box up from the mark
+ * that holds more than the mark) as the label. A mark that is not drawn (not rendered, or hidden
+ * by visibility) is no mark.
+ */
+function starredLabelsOnPage(): string[] {
+  const labels: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+    if (!/\*\s*$/.test(text.textContent ?? '')) continue;
+    const holder = text.parentElement;
+    if (holder === null || holder.getClientRects().length === 0 || getComputedStyle(holder).visibility !== 'visible') continue;
+    let label = '';
+    for (let box: Element | null = holder, up = 0; box !== null && up < 3 && label === ''; box = box.parentElement, up += 1) {
+      label = (box.textContent ?? '').replace(/\*\s*$/, '');
+    }
+    labels.push(label);
+  }
+  return labels;
+}
+
+/**
+ * Fields shown as required and not marked so: each label the page shows with an asterisk names
+ * its field, and a field of that name that can carry a required state must carry it. A label
+ * whose field takes no such state (check boxes, a photo button) is let be: nothing can mark it.
+ */
+async function unmarkedRequiredOf(page: Page, cdp: CDPSession, nodes: AXNode[]): Promise<string[]> {
+  const starred = new Set((await page.evaluate(starredLabelsOnPage)).map(plainLabel).filter((label) => label !== ''));
+  const problems: string[] = [];
+  for (const node of nodes) {
+    const role = String(node.role?.value ?? '');
+    if (node.ignored || !REQUIRABLE_ROLES.has(role)) continue;
+    if (!starred.has(plainLabel(nameOf(node).replace(ASTERISK_AT_END, '')))) continue;
+    const required = node.properties?.find((property) => property.name === 'required')?.value.value === true;
+    if (required) continue;
+    const box = await onDomNode(cdp, node, describeElement, [[]]);
+    problems.push(problemLine(role, nameOf(node), box?.where ?? 'no element', ['shown as required (*) but not marked required (aria-required)']));
+  }
+  return problems;
+}
+
+/**
+ * Names and texts the reader meets that end in the asterisk, which it reads out ("star") where
+ * the eye sees a mark: each one where it starts, not again in the nodes inside it.
+ */
+async function spokenAsterisksOf(cdp: CDPSession, nodes: AXNode[]): Promise<string[]> {
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const reads = (node: AXNode) => !node.ignored && node.role?.value !== 'RootWebArea' && ASTERISK_AT_END.test(nameOf(node));
+  const problems: string[] = [];
+  for (const node of nodes) {
+    if (!reads(node) || node.role?.value === 'InlineTextBox') continue;
+    let above = node.parentId ? byId.get(node.parentId) : undefined;
+    while (above !== undefined && !reads(above)) above = above.parentId ? byId.get(above.parentId) : undefined;
+    if (above !== undefined) continue;
+    const role = String(node.role?.value ?? '');
+    const box = await onDomNode(cdp, node, describeElement, [[]]);
+    problems.push(problemLine(role === 'StaticText' ? 'text' : role, nameOf(node), box?.where ?? 'no element', ['reads out the asterisk']));
   }
   return problems;
 }
@@ -281,6 +361,8 @@ export async function auditPage(page: Page): Promise<string[]> {
     const problems = (await controlsOf(cdp, nodes)).map((c) => problemOf(c, lang)).filter((p): p is string => p !== null);
     problems.push(...(await unnamedGroupsOf(cdp, nodes, lang)));
     problems.push(...(await misplacedSelectionsOf(cdp, nodes)));
+    problems.push(...(await unmarkedRequiredOf(page, cdp, nodes)));
+    problems.push(...(await spokenAsterisksOf(cdp, nodes)));
     problems.push(...(await iconGlyphsOf(cdp, nodes)));
     return [...new Set(problems)];
   } finally {
@@ -305,7 +387,7 @@ function failOnFindings() {
   const lines = [...found].map(([problem, pages]) => `  ${pages.join(', ')}: ${problem}`);
   found.clear();
   throw new Error(
-    `accessibility problems (controls that cannot be found, hit or read, unnamed groups, dropped states, or icon glyphs read out):\n${lines.join('\n')}`,
+    `accessibility problems (controls that cannot be found, hit or read, unnamed groups or dialogs, dropped states, required fields not marked, or asterisks and icon glyphs read out):\n${lines.join('\n')}`,
   );
 }
 

@@ -263,7 +263,8 @@ describe("the customer's requests", () => {
       const waiting = byId(`req_${kind}_pending_provider`);
       await openDetailFromList(page, waiting);
       await page.getByTestId('request-detail-actions').getByRole('button', { name: t.cancel, exact: true }).click();
-      const dialog = page.getByTestId('confirm-dialog');
+      // The question a screen reader enters is a dialog named by its title.
+      const dialog = page.getByRole('dialog', { name: t.cancel, exact: true });
       await dialog.getByText(t.cancelQuestion).waitFor();
       await screenshot(page, `request-detail-cancel-dialog-${language}`);
       await dialog.getByRole('button', { name: t.cancel, exact: true }).click();

@@ -30,6 +30,8 @@ interface Run {
   providerId: string;
   title: string;
   required: string;
+  /** Inputs whose question is required or not, as a screen reader is told. */
+  announced: readonly { role: 'combobox' | 'textbox'; name: string; required: boolean }[];
   price: RegExp;
   date: string;
   submit: string;
@@ -48,6 +50,11 @@ const runs: Record<'en' | 'ar', Run> = {
     providerId: 'prv_sparkle_doha',
     title: 'Request details',
     required: 'Property type is required',
+    announced: [
+      { role: 'combobox', name: 'Property type', required: true },
+      { role: 'textbox', name: 'Number of rooms', required: true },
+      { role: 'textbox', name: 'Number of bathrooms', required: false },
+    ],
     price: /QAR$/,
     date: 'Preferred date (optional)',
     submit: 'Submit request',
@@ -99,6 +106,10 @@ const runs: Record<'en' | 'ar', Run> = {
     providerId: 'prv_alwaab_pest',
     title: 'تفاصيل الطلب',
     required: 'الحشرات مطلوب',
+    announced: [
+      { role: 'combobox', name: 'درجة الانتشار', required: true },
+      { role: 'textbox', name: 'مساحة العقار (م²)', required: false },
+    ],
     price: /ر\.ق$/,
     date: 'موعد مفضّل (اختياري)',
     submit: 'إرسال الطلب',
@@ -189,6 +200,11 @@ describe('a direct booking', () => {
       // The saved address is chosen by itself.
       await page.getByTestId(`address-tile-${addressId}`).waitFor();
       await screenshot(page, `booking-open-${language}`);
+      // A required question says so through its input, named without the star its caption shows.
+      for (const { role, name, required } of t.announced) {
+        const input = page.getByRole(role, { name, exact: true });
+        assert.equal(await input.getAttribute('aria-required'), required ? 'true' : null, `${role} "${name}"`);
+      }
 
       // The price of the service before anything is answered.
       const preview = page.getByTestId('pricing-preview');

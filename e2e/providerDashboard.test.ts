@@ -250,6 +250,8 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     await page.getByRole('button', { name: 'New template' }).click();
     const sheet = page.getByTestId('template-sheet');
     await sheet.getByRole('heading', { name: 'New template' }).waitFor();
+    // The sheet is a dialog a screen reader enters, named by its title.
+    await page.getByRole('dialog', { name: 'New template' }).getByTestId('template-sheet').waitFor();
     await page.getByLabel('Template name').fill('Kitchen gel treatment');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.getByText('Pick one: either name a price OR tick "I need a visit" — not both.').waitFor();
@@ -270,6 +272,7 @@ describe('provider dashboard, earnings and quick-offer templates', () => {
     // Edited: a new price.
     await card.getByRole('button').click();
     await sheet.getByRole('heading', { name: 'Quick-offer templates' }).waitFor();
+    await page.getByRole('dialog', { name: 'Quick-offer templates' }).getByTestId('template-sheet').waitFor();
     assert.equal(await page.getByLabel('Proposed price (QAR)').inputValue(), '180');
     await page.getByLabel('Proposed price (QAR)').fill('200');
     await sheet.getByRole('button', { name: 'Save' }).click();

@@ -1,12 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale } from '@/core/i18n/locale';
 
+import { AppModal } from './AppModal';
+
 export interface AppBottomSheetProps {
   readonly visible: boolean;
+  /** What the sheet is about (the title it shows): the name a screen reader gives it. */
+  readonly title: string;
   /** A tap beside the sheet, the back key or Escape: the sheet closes with no answer. */
   readonly onDismiss: () => void;
   /** Space kept free below the sheet besides the keyboard's height. */
@@ -35,12 +39,12 @@ function useKeyboardHeight(): number {
  * A modal sheet rising from the bottom edge over a dimmed page. It rises with the keyboard, so
  * its fields stay in sight while typing; what it shows on its face is the caller's.
  */
-export function AppBottomSheet({ visible, onDismiss, keyboardGap = 16, gapColor, children, testID }: AppBottomSheetProps) {
+export function AppBottomSheet({ visible, title, onDismiss, keyboardGap = 16, gapColor, children, testID }: AppBottomSheetProps) {
   const direction = AppLocale.direction(useAppLocale());
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
+    <AppModal visible={visible} title={title} animationType="slide" onRequestClose={onDismiss}>
       <View style={[styles.frame, { direction }]}>
         {/* The page behind stays visible, dimmed; touching it closes the sheet. */}
         <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-backdrop` : undefined} />
@@ -50,7 +54,7 @@ export function AppBottomSheet({ visible, onDismiss, keyboardGap = 16, gapColor,
           <View style={{ height: keyboard + keyboardGap + (keyboard > 0 ? 0 : insets.bottom), backgroundColor: gapColor }} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

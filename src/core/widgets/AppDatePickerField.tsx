@@ -1,6 +1,6 @@
 import { isAfter, isBefore, startOfDay } from 'date-fns';
 import { useMemo, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, Icon, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
 import { ar, Calendar, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 
@@ -11,6 +11,7 @@ import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 
 import { AppIconButton, MIN_TOUCH_TARGET } from './AppIconButton';
+import { AppModal } from './AppModal';
 import { AppPaperProvider } from './AppPaperProvider';
 import { oneLineTextStyle } from './ClampedText';
 
@@ -78,12 +79,12 @@ export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, 
   };
 
   return (
-    <Modal
+    // Named by the heading it shows over the day picked so far.
+    <AppModal
       visible
-      transparent
+      title={getTranslation(PICKER_LOCALE[locale], 'selectSingle')}
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onDismiss}
-      statusBarTranslucent
     >
       {/* A modal window is a root of its own: it takes the language's direction again. */}
       <LocaleDirectionRoot>
@@ -111,7 +112,7 @@ export function AppDatePickerModal({ visible, initialDate, firstDate, lastDate, 
           </View>
         </AppPaperProvider>
       </LocaleDirectionRoot>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -34,6 +34,15 @@ describe('AppTextField', () => {
     expect(screen.getByLabelText('Email')).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
   });
 
+  it.each([
+    [true, true],
+    [false, undefined],
+  ])('tells a screen reader whether it is required (%p) on the input itself, and draws no mark', async (required, announced) => {
+    await renderWithProviders(<AppTextField label="City" value="" required={required} />);
+    expect(screen.getByLabelText('City').props['aria-required']).toBe(announced);
+    expect(screen.queryByText(/\*/, { includeHiddenElements: true })).toBeNull();
+  });
+
   it('can leave its caption to the page and still be named', async () => {
     await renderWithProviders(<AppTextField label="" accessibilityLabel="Access notes" value="" testID="notes" />);
     expect(screen.getByLabelText('Access notes')).toBe(screen.getByTestId('notes'));

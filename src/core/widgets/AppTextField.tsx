@@ -13,6 +13,7 @@ import { AppColors, AppComponentStyles, AppTextStyles } from '@/core/theme';
 
 import { useFormField } from './AppForm';
 import type { AppIconName } from './icons';
+import { requiredForReaders } from './RequiredMark';
 
 export interface AppTextFieldProps {
   /** Shown above the field (nothing is shown for the empty text); also the field's spoken name. */
@@ -23,6 +24,11 @@ export interface AppTextFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /**
+   * The form refuses to go on while the field is empty: a screen reader announces it required.
+   * It draws no mark; a form that shows an asterisk puts it in its own caption (`RequiredMark`).
+   */
+  required?: boolean;
   /** A hidden (password) field; it always has one line. */
   obscure?: boolean;
   maxLines?: number;
@@ -49,6 +55,7 @@ export function AppTextField({
   value,
   onChangeText,
   keyboardType,
+  required = false,
   obscure = false,
   maxLines = 1,
   validator = null,
@@ -119,6 +126,7 @@ export function AppTextField({
           accessibilityLabel={accessibilityLabel ?? label}
           accessibilityHint={hint ?? undefined}
           aria-disabled={!enabled}
+          {...requiredForReaders(required)}
           selectionColor={AppColors.teal}
           cursorColor={AppColors.teal}
           style={[

@@ -5,6 +5,7 @@ import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale } from '@/core/i18n/locale';
 
 import { answerRadioKeys, keepOneTabStop } from './radioKeyboard';
+import { requiredForReaders } from './RequiredMark';
 
 export interface RadioGroupProps {
   /**
@@ -12,14 +13,16 @@ export interface RadioGroupProps {
    * page shows over the choices.
    */
   readonly label: string;
+  /** One of the choices must be made: a screen reader announces the group required. */
+  readonly required?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly children: ReactNode;
 }
 
-function PlainRadioGroup({ label, style, testID, children }: RadioGroupProps) {
+function PlainRadioGroup({ label, required = false, style, testID, children }: RadioGroupProps) {
   return (
-    <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+    <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} {...requiredForReaders(required)} testID={testID}>
       {children}
     </View>
   );
@@ -29,7 +32,7 @@ function PlainRadioGroup({ label, style, testID, children }: RadioGroupProps) {
  * On the web the group also takes the keyboard as a browser's own radio group does (see
  * `radioKeyboard.ts`), the arrow keys read in the direction of the language in use.
  */
-function KeyboardRadioGroup({ label, style, testID, children }: RadioGroupProps) {
+function KeyboardRadioGroup({ label, required = false, style, testID, children }: RadioGroupProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   const direction = AppLocale.direction(useAppLocale());
   const directionRef = useRef(direction);
@@ -48,7 +51,14 @@ function KeyboardRadioGroup({ label, style, testID, children }: RadioGroupProps)
     };
   }, []);
   return (
-    <View ref={ref} style={style} accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
+    <View
+      ref={ref}
+      style={style}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      {...requiredForReaders(required)}
+      testID={testID}
+    >
       {children}
     </View>
   );

@@ -32,5 +32,6 @@ export { LoadingView } from './LoadingView';
 export { menuChoiceProps } from './menuChoice';
 export { FeaturedBadge, LeadQualityChip, PlanBadge, ProviderPlan, VerifiedBadge } from './ProviderBadges';
 export { RadioGroup, radioChoice, type RadioGroupProps } from './RadioGroup';
+export { captionSpokenAs, RequiredMark, requiredForReaders, type RequiredMarkProps } from './RequiredMark';
 export { SkeletonCard } from './SkeletonCard';
 export { labelFor, StatusBadge, statusColor } from './StatusBadge';

@@ -72,6 +72,7 @@ export function CustomerPhoneLoginScreen() {
           textDirection="ltr"
           prefixIcon="at"
           validator={(text) => Validators.email(text, strings)}
+          required
           inputProps={{
             autoCapitalize: 'none',
             autoCorrect: false,

@@ -152,6 +152,7 @@ export function OtpVerifyScreen({ identifier, channel }: OtpVerifyScreenProps) {
           textDirection="ltr"
           prefixIcon="lock-outline"
           validator={(text) => Validators.otpCode(text, strings)}
+          required
           inputProps={{
             autoComplete: 'one-time-code',
             textContentType: 'oneTimeCode',

@@ -75,6 +75,7 @@ export function ProviderLoginScreen() {
             textContentType: 'username',
             returnKeyType: 'next',
           }}
+          required
           testID="provider-login-email"
         />
         <AppTextField
@@ -92,6 +93,7 @@ export function ProviderLoginScreen() {
             returnKeyType: 'go',
             onSubmitEditing: () => void submit(),
           }}
+          required
           testID="provider-login-password"
         />
         {error !== null ? <InlineError message={error} /> : null}

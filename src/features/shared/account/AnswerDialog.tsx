@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { currentLocale, currentStrings } from '@/core/i18n/locale';
 import { directionOf, paragraphStart } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, readexPro } from '@/core/theme';
+import { AppModal } from '@/core/widgets/AppModal';
 
 /** The language a dialog was opened in: its texts and direction stay so while it is open. */
 export interface DialogLanguage {
@@ -79,9 +80,13 @@ export function useAnswerDialog<About = void>(): AnswerDialogControl<About> {
 
 export interface DialogAction {
   readonly label: string;
+  /** What a screen reader says for the action, when its label says nothing aloud. */
+  readonly spoken?: string;
   readonly onPress: () => void;
   /** Drawn in the error red: the action that cannot be undone. */
   readonly destructive?: boolean;
+  /** Drawn in ink: the answer that leaves everything as it is. */
+  readonly quiet?: boolean;
   readonly testID?: string;
 }
 
@@ -95,20 +100,15 @@ export interface AnswerDialogFrameProps {
   readonly testID: string;
 }
 
-/** A centred dialog over a dimmed page: a title, its content and a row of text actions at the end. */
+/**
+ * A centred dialog over a dimmed page: a title, its content and a row of text actions at the end
+ * (`<testID>-actions`). The window is named by the title.
+ */
 export function AnswerDialogFrame({ language, title, children, actions, onDismiss, testID }: AnswerDialogFrameProps) {
   const locale = language?.locale ?? AppLocale.fallback;
   const direction = directionOf(locale);
   return (
-    // On the web the modal itself is the dialog a screen reader enters; it is named by the title.
-    <Modal
-      visible={language !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      aria-label={title}
-    >
+    <AppModal visible={language !== null} title={title} onRequestClose={onDismiss}>
       {/* A modal is a root of its own: it takes the dialog's language direction here. */}
       <View style={[styles.fill, { direction: AppLocale.direction(locale) }]}>
         <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID={`${testID}-backdrop`} />
@@ -117,18 +117,18 @@ export function AnswerDialogFrame({ language, title, children, actions, onDismis
             {title}
           </Text>
           <View style={styles.content}>{children}</View>
-          <View style={styles.actions}>
+          <View style={styles.actions} testID={`${testID}-actions`}>
             {actions.map((action) => (
               <TouchableRipple
                 key={action.label}
                 onPress={action.onPress}
                 accessibilityRole="button"
-                accessibilityLabel={action.label}
+                accessibilityLabel={action.spoken ?? action.label}
                 style={styles.action}
                 rippleColor="rgba(11, 27, 51, 0.08)"
                 testID={action.testID}
               >
-                <Text style={[styles.actionLabel, direction, action.destructive ? styles.destructive : null]}>
+                <Text style={[styles.actionLabel, direction, action.destructive ? styles.destructive : action.quiet ? styles.quiet : null]}>
                   {action.label}
                 </Text>
               </TouchableRipple>
@@ -136,7 +136,7 @@ export function AnswerDialogFrame({ language, title, children, actions, onDismis
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -199,5 +199,6 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 24 },
   actionLabel: { ...readexPro(600), fontSize: 14, color: AppColors.teal, textAlign: 'center' },
   destructive: { color: AppColors.errorRed },
+  quiet: { color: AppColors.ink },
   message: { ...AppComponentStyles.dialog.content, color: AppColors.ink },
 });

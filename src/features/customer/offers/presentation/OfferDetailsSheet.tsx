@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { oneDecimal } from '@/core/i18n/strings/textValues';
 import { paragraphStart, useTextDirection, useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { AppCard, AppIconButton, ClampedText } from '@/core/widgets';
+import { AppModal } from '@/core/widgets/AppModal';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { ProviderOffer, ProviderOfferReviewSnippet } from '@/features/shared/models/providerOffer';
 
@@ -125,7 +125,7 @@ function OfferDetailsModal({ offer, onClose }: { offer: ProviderOffer; onClose: 
   });
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible title={strings.offerDetailsTitle} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.fill, { direction }]} testID="offer-details-sheet">
         <Pressable
           style={styles.barrier}
@@ -157,7 +157,7 @@ function OfferDetailsModal({ offer, onClose }: { offer: ProviderOffer; onClose: 
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type HostInstance } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
 import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { AppColors, AppRadii, readexPro } from '@/core/theme';
 import { menuChoiceProps } from '@/core/widgets';
+import { AppModal } from '@/core/widgets/AppModal';
 
 import { OfferSort } from './offerSort';
 
@@ -70,7 +71,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
         </View>
       </TouchableRipple>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <AppModal visible title={strings.offersSortBy} onRequestClose={() => setOpen(false)}>
           <View style={[styles.fill, { direction }]}>
             <Pressable
               style={styles.fill}
@@ -101,7 +102,7 @@ export function OfferSortMenu({ sort, onSort }: { sort: OfferSort; onSort: (sort
               })}
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

@@ -64,6 +64,7 @@ export function SinglePageRequestForm({ onSubmit, submitting, submitError }: Sin
         value={description}
         onChangeText={setDescription}
         maxLines={4}
+        required
         testID="single-page-description"
       />
       <View style={styles.gap16} />

@@ -5,6 +5,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { useStrings } from '@/core/i18n/locale';
 import { AppTextStyles } from '@/core/theme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { requiredForReaders } from '@/core/widgets/RequiredMark';
 
 import { WizardColors as C } from './wizardInputs';
 
@@ -25,6 +26,8 @@ export interface WizardStepperProps {
   max?: number | null;
   /** The question, as the spoken name of the number field. */
   accessibilityLabel: string;
+  /** The question must be answered: the number field is announced required. */
+  required?: boolean;
   testID?: string;
 }
 
@@ -35,7 +38,15 @@ const textOf = (value: number | null) => (value === null ? '' : String(value));
  * is committed when the field loses focus or the keyboard's done key is pressed, clamped to the
  * bounds; while the customer types, a new value from the owner does not replace the text.
  */
-export function WizardStepper({ value, onChanged, min = null, max = null, accessibilityLabel, testID }: WizardStepperProps) {
+export function WizardStepper({
+  value,
+  onChanged,
+  min = null,
+  max = null,
+  accessibilityLabel,
+  required = false,
+  testID,
+}: WizardStepperProps) {
   const strings = useStrings();
   const low = min ?? 0;
   const high = Math.max(low, max ?? STEPPER_MAX);
@@ -106,6 +117,7 @@ export function WizardStepper({ value, onChanged, min = null, max = null, access
         returnKeyType="done"
         maxLength={MAX_DIGITS}
         accessibilityLabel={accessibilityLabel}
+        {...requiredForReaders(required)}
         selectionColor={C.teal}
         cursorColor={C.teal}
         style={[AppTextStyles.display(56), styles.number, { width: Math.max(64, text.length * DIGIT_WIDTH + 12) }]}

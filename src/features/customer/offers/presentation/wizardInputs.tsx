@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection, useWrittenTextStyle, withoutDirectionMarks } from '@/core/i18n/textDirection';
 import { AppTextStyles, readexPro } from '@/core/theme';
-import { RadioGroup, radioChoice, touchTarget, type AppIconName } from '@/core/widgets';
+import { RadioGroup, radioChoice, requiredForReaders, touchTarget, type AppIconName } from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 
 // The small views of the request wizard: selectable rows, yes/no cards, the underlined text
@@ -117,16 +117,18 @@ export interface ChoiceCardsProps {
   noLabel: string;
   /** The question, as the spoken name of the pair. */
   accessibilityLabel: string;
+  /** The question must be answered: the pair is announced required. */
+  required?: boolean;
 }
 
 /** Two cards side by side, the first standing for yes and the second for no. */
-export function ChoiceCards({ value, onChanged, yesLabel, noLabel, accessibilityLabel }: ChoiceCardsProps) {
+export function ChoiceCards({ value, onChanged, yesLabel, noLabel, accessibilityLabel, required = false }: ChoiceCardsProps) {
   const cards: readonly (readonly [boolean, string])[] = [
     [true, yesLabel],
     [false, noLabel],
   ];
   return (
-    <RadioGroup label={accessibilityLabel} style={styles.cards}>
+    <RadioGroup label={accessibilityLabel} required={required} style={styles.cards}>
       {cards.map(([flag, label]) => {
         const chosen = value === flag;
         return (
@@ -159,6 +161,8 @@ export interface UnderlineInputProps {
   maxLines?: number;
   /** The input's spoken name (the question it answers). */
   accessibilityLabel: string;
+  /** The question must be answered: the input is announced required. */
+  required?: boolean;
   testID?: string;
 }
 
@@ -174,6 +178,7 @@ export function UnderlineInput({
   multiline = false,
   maxLines = 1,
   accessibilityLabel,
+  required = false,
   testID,
 }: UnderlineInputProps) {
   const [focused, setFocused] = useState(false);
@@ -197,6 +202,7 @@ export function UnderlineInput({
         keyboardType="default"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={hint ?? undefined}
+        {...requiredForReaders(required)}
         selectionColor={C.teal}
         cursorColor={C.teal}
         style={[

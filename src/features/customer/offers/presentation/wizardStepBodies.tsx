@@ -10,7 +10,17 @@ import { useAppLocale, useStrings } from '@/core/i18n/locale';
 import { joinWritten, paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { queryKeys } from '@/core/state/queryKeys';
 import { AppColors, readexPro } from '@/core/theme';
-import { AppDatePickerModal, AppIconButton, AppOpenContainer, ErrorState, LoadingView, oneLineTextStyle, RadioGroup } from '@/core/widgets';
+import {
+  AppDatePickerModal,
+  AppIconButton,
+  AppOpenContainer,
+  captionSpokenAs,
+  ErrorState,
+  LoadingView,
+  oneLineTextStyle,
+  RadioGroup,
+  RequiredMark,
+} from '@/core/widgets';
 import { useCustomerMe } from '@/features/customer/profile/data/customerMeProvider';
 import { CustomerAddressFormScreen } from '@/features/customer/profile/presentation/CustomerAddressFormScreen';
 import type { ServiceField } from '@/features/customer/requests/data/serviceFormSchema';
@@ -126,12 +136,21 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
 
 // ---- The input block of one question ----
 
+/**
+ * A question's caption: its label, then a red star or "(optional)". The star is for the eye; the
+ * input of a required question says so to a screen reader, and the caption speaks its label alone.
+ */
 function LabelRow({ field, locale, strings }: { field: ServiceField; locale: AppLocale; strings: AppStrings }) {
   const direction = useTextDirection();
+  const label = wizardFieldLabel(field, locale);
   return (
-    <Text style={[styles.label, direction, paragraphStart]}>
-      {wizardFieldLabel(field, locale)}
-      {field.required ? <Text style={styles.required}> *</Text> : <Text style={styles.optional}>{` (${strings.optional})`}</Text>}
+    <Text style={[styles.label, direction, paragraphStart]} {...captionSpokenAs(label, field.required)}>
+      {label}
+      {field.required ? (
+        <RequiredMark style={styles.required} leadingSpace />
+      ) : (
+        <Text style={styles.optional}>{` (${strings.optional})`}</Text>
+      )}
     </Text>
   );
 }
@@ -186,7 +205,7 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
               ) : null}
             </View>
           ) : (
-            <RadioGroup label={label} style={styles.rows}>
+            <RadioGroup label={label} required={field.required} style={styles.rows}>
               {(field.options ?? []).map((option) => (
                 <OptionRow
                   key={option.value}
@@ -221,6 +240,7 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
             min={cut(field.min)}
             max={cut(field.max)}
             accessibilityLabel={label}
+            required={field.required}
             testID={`wizard-stepper-${field.key}`}
           />
         </>
@@ -236,6 +256,7 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
             yesLabel={strings.yes}
             noLabel={strings.no}
             accessibilityLabel={label}
+            required={field.required}
           />
         </>
       );
@@ -265,6 +286,7 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
           multiline={lines > 1}
           maxLines={lines}
           accessibilityLabel={label}
+          required={field.required}
           testID={`wizard-text-${field.key}`}
         />
       );

@@ -153,6 +153,7 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
                 value={values.label}
                 onChangeText={setText('label')}
                 validator={required(strings.addressLabel)}
+                required
                 testID="address-label"
               />
               <AppOpenContainer<MapPickResult | null>
@@ -174,6 +175,7 @@ export function CustomerAddressFormScreen({ id = null }: CustomerAddressFormScre
                 value={values.city}
                 onChangeText={setText('city')}
                 validator={required(strings.addressCity)}
+                required
                 testID="address-city"
               />
               <AppTextField label={strings.addressZone} value={values.zone} onChangeText={setText('zone')} testID="address-zone" />

@@ -285,7 +285,8 @@ describe('cancelling', () => {
 
   it.each([
     ['the dash', () => fireEvent.press(screen.getByRole('button', { name: 'Keep the request' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'))],
+    // The open dialog hides the page, its dimmed backdrop included, from assistive technology.
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }))],
   ])('answering no with %s sends nothing', async (_case, answerNo) => {
     serveSchemas();
     serveRequest(requestJson('req_db_pending_provider'));

@@ -60,12 +60,28 @@ describe('ServiceFormWidget', () => {
   ] as const)('captions every question in %s, marks the required ones and shows no unknown type', async (locale, captions, helper, gateHint) => {
     await renderForm(locale);
     for (const caption of captions) expect(screen.getByText(caption)).toBeOnTheScreen();
-    // Two required captions with a star; the switch has none.
-    expect(screen.getAllByText('*')).toHaveLength(2);
+    // Two required captions with a star, shown but kept from screen readers; the switch has none.
+    expect(screen.getAllByText('*', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByText('*')).toHaveLength(0);
     expect(screen.getByText(helper)).toBeOnTheScreen();
     expect(screen.getByTestId('service-field-gate').props.placeholder).toBe(gateHint ?? undefined);
     expect(screen.queryByText(locale === 'en' ? 'Odd' : 'غريب')).toBeNull();
     expect(screen.getByLabelText(locale === 'en' ? 'Urgent' : 'عاجل')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a required select', { key: 'type', type: 'select', label: 'Property type', labelEn: 'Property type', required: true, options: [{ value: 'villa', label: 'Villa' }] }, 'combobox', true],
+    ['an optional select', { key: 'size', type: 'select', label: 'Size', labelEn: 'Size', options: [{ value: 'big', label: 'Big' }] }, 'combobox', false],
+    ['a required number', { key: 'rooms', type: 'number', label: 'Number of rooms', labelEn: 'Number of rooms', required: true }, 'textbox', true],
+    ['a required text', { key: 'gate', type: 'text', label: 'Gate code', labelEn: 'Gate code', required: true }, 'textbox', true],
+    ['an optional text', { key: 'notes', type: 'notes', label: 'Notes', labelEn: 'Notes' }, 'textbox', false],
+  ] as const)('tells a screen reader whether %s is required, by the input named without the star', async (_case, field, role, required) => {
+    const one = ServiceFormSchema.fromJson({ fields: [field] });
+    await renderWithProviders(<ServiceFormWidget schema={one} answers={{}} />, { locale: 'en' });
+    // React Native's text input has no role of its own: it is found by its spoken name.
+    const input = role === 'combobox' ? screen.getByRole('combobox', { name: field.label }) : screen.getByLabelText(field.label);
+    expect(input.props['aria-required']).toBe(required ? true : undefined);
+    expect(screen.queryAllByText('*', { includeHiddenElements: true })).toHaveLength(required ? 1 : 0);
   });
 
   it('keeps multi-select choices in the order chosen and drops the key with the last one', async () => {

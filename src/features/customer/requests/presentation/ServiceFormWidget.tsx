@@ -9,7 +9,16 @@ import type { AppLocale, AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
-import { AppSwitch, AppTextField, ClampedText, menuChoiceProps, showSnackbar, touchTarget } from '@/core/widgets';
+import {
+  AppSwitch,
+  AppTextField,
+  ClampedText,
+  menuChoiceProps,
+  RequiredMark,
+  requiredForReaders,
+  showSnackbar,
+  touchTarget,
+} from '@/core/widgets';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ServiceField, ServiceFormSchema } from '@/features/customer/requests/data/serviceFormSchema';
@@ -244,7 +253,10 @@ interface InputProps {
   strings: AppStrings;
 }
 
-/** The caption above an input: the label, then "(optional)" in grey or a red star. */
+/**
+ * The caption above an input: the label, then "(optional)" in grey or a red star. The star is for
+ * the eye; the input of a required question says so to a screen reader itself.
+ */
 function FieldLabel({ field, locale, strings }: InputProps) {
   const direction = useTextDirection();
   return (
@@ -253,7 +265,7 @@ function FieldLabel({ field, locale, strings }: InputProps) {
         {pickFieldLabel(field, locale)}
         {field.required ? null : <Text style={styles.optional}>{`  (${strings.optional})`}</Text>}
       </Text>
-      {field.required ? <Text style={styles.star}>*</Text> : null}
+      {field.required ? <RequiredMark style={styles.star} /> : null}
     </View>
   );
 }
@@ -285,6 +297,7 @@ function TypedInput({
         onChangeText={onChangeText}
         maxLines={lines}
         keyboardType={numeric ? 'numeric' : undefined}
+        required={field.required}
         testID={`service-field-${field.key}`}
       />
       {helper ? <HelperText text={helper} /> : null}
@@ -387,6 +400,7 @@ function SelectInput({
           accessibilityValue={shown !== '' ? { text: shown } : undefined}
           accessibilityHint={strings.bookingSelectChoose}
           aria-expanded={open}
+          {...requiredForReaders(field.required)}
           style={styles.selectField}
           testID={`service-field-${field.key}`}
         >

@@ -52,6 +52,7 @@ export function OfferCard({ form }: { form: OfferForm }) {
           keyboardType="decimal-pad"
           textDirection="ltr"
           enabled={!values.visit}
+          required={!values.visit}
           testID="offer-price"
         />
         <AppTextField
@@ -83,6 +84,7 @@ export function OfferCard({ form }: { form: OfferForm }) {
             label={strings.providerTemplatesLabelHint}
             value={values.templateName}
             onChangeText={(templateName) => form.set({ templateName })}
+            required
             testID="offer-template-name"
           />
         ) : null}

@@ -22,6 +22,7 @@ export function CancelRequestSheet({ strings, onDone }: { strings: AppStrings; o
   return (
     <AppBottomSheet
       visible
+      title={strings.provReqCancelTitle}
       onDismiss={() => onDone(null)}
       keyboardGap={16}
       gapColor={AppColors.cream}
@@ -111,7 +112,13 @@ export function EditInvoiceSheet({
     if (value !== null) onDone({ price: value, note });
   };
   return (
-    <AppBottomSheet visible onDismiss={() => onDone(null)} keyboardGap={10} testID="edit-invoice-sheet">
+    <AppBottomSheet
+      visible
+      title={strings.provReqEditInvoiceTitle}
+      onDismiss={() => onDone(null)}
+      keyboardGap={10}
+      testID="edit-invoice-sheet"
+    >
       <View style={styles.cardSheet}>
         <View style={styles.gradientHandle}>
           <DiagonalGradient colors={[AppColors.gold, AppColors.teal]} />
@@ -130,6 +137,7 @@ export function EditInvoiceSheet({
             keyboardType="decimal-pad"
             textDirection="ltr"
             validator={(text) => correctionPriceMessage(text, strings)}
+            required
             testID="edit-invoice-price"
           />
           <AppTextField

@@ -64,6 +64,7 @@ export function SubmitEstimateForm({ form, draft, onChange, busy, onSend, string
               keyboardType="decimal-pad"
               textDirection="ltr"
               validator={(text) => Validators.minPrice(text, strings)}
+              required
               testID="estimate-price"
             />
           ) : null}

@@ -74,6 +74,7 @@ export function SubmitInvoiceScreen({ requestId }: { requestId: string }) {
               keyboardType="decimal-pad"
               textDirection="ltr"
               validator={(text) => Validators.minPrice(text, strings)}
+              required
               testID="invoice-price"
             />
             <View style={styles.gap12} />

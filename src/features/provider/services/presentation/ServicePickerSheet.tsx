@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocale, type AppStrings } from '@/core/i18n/AppStrings';
 import { useWrittenTextStyle } from '@/core/i18n/textDirection';
 import { AppColors, AppComponentStyles, readexPro } from '@/core/theme';
+import { AppModal } from '@/core/widgets/AppModal';
 import type { Service } from '@/features/shared/models/catalogue';
 
 import { serviceName } from './pricingDrafts';
@@ -24,7 +25,7 @@ export function ServicePickerSheet({ services, locale, strings, onPick, onDismis
   const insets = useSafeAreaInsets();
   const written = useWrittenTextStyle();
   return (
-    <Modal visible={services !== null} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <AppModal visible={services !== null} title={strings.providerServicesAdd} onRequestClose={onDismiss}>
       {/* A modal is a root of its own: it takes the language's direction here. */}
       <View style={[styles.fill, { direction: AppLocale.direction(locale) }]}>
         <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID="service-picker-backdrop" />
@@ -56,7 +57,7 @@ export function ServicePickerSheet({ services, locale, strings, onPick, onDismis
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -17,7 +17,7 @@ import { pullToRefresh } from '@/core/widgets/PullToRefresh';
 import { useProviderOfferTemplates } from '@/features/provider/templates/data/providerOfferTemplatesProvider';
 import type { ProviderOfferTemplate } from '@/features/shared/models/providerOffer';
 
-import { TemplateEditSheet } from './TemplateEditSheet';
+import { TemplateEditSheet, templateSheetTitle } from './TemplateEditSheet';
 
 /** What the end of a card's first line says: the visit, else the price as the backend wrote it. */
 export function templatePriceText(template: ProviderOfferTemplate, strings: AppStrings, locale: AppLocale): string | null {
@@ -91,7 +91,12 @@ export function ProviderOfferTemplatesScreen() {
         accessibilityLabel={strings.providerTemplatesNewCta}
         testID="templates-new"
       />
-      <AppBottomSheet visible={sheet !== null} onDismiss={closeSheet} testID="template-sheet-frame">
+      <AppBottomSheet
+        visible={sheet !== null}
+        title={templateSheetTitle(sheet?.template ?? null, strings)}
+        onDismiss={closeSheet}
+        testID="template-sheet-frame"
+      >
         {sheet !== null ? <TemplateEditSheet template={sheet.template} onDone={closeSheet} /> : null}
       </AppBottomSheet>
     </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { httpClientProvider } from '@/core/api/httpClient';
+import type { AppStrings } from '@/core/i18n/AppStrings';
 import { currentStrings, useAppLocale, useStrings } from '@/core/i18n/locale';
 import { paragraphStart, useTextDirection } from '@/core/i18n/textDirection';
 import { AppColors, AppRadii, AppTextStyles, readexPro } from '@/core/theme';
@@ -21,6 +22,11 @@ export interface TemplateEditSheetProps {
   template: ProviderOfferTemplate | null;
   /** Closes the sheet after a save or a delete. */
   onDone: () => void;
+}
+
+/** The title of the sheet that edits `template` (null for a new one): also the sheet's spoken name. */
+export function templateSheetTitle(template: ProviderOfferTemplate | null, strings: AppStrings): string {
+  return template === null ? strings.providerTemplatesNewCta : strings.providerTemplatesTitle;
 }
 
 /**
@@ -90,12 +96,13 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
     <View style={styles.panel} testID="template-sheet">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" bounces={false}>
         <Text style={[styles.title, direction, paragraphStart]} accessibilityRole="header">
-          {template === null ? strings.providerTemplatesNewCta : strings.providerTemplatesTitle}
+          {templateSheetTitle(template, strings)}
         </Text>
         <AppTextField
           label={strings.providerTemplatesLabelHint}
           value={draft.label}
           onChangeText={(label) => change({ label })}
+          required
           testID="template-name"
         />
         <SwitchLine
@@ -114,6 +121,7 @@ export function TemplateEditSheet({ template, onDone }: TemplateEditSheetProps) 
           suffix={currencyLabel(locale)}
           // The typed price is kept while a visit is ticked, only out of reach.
           enabled={!draft.inspectionRequired}
+          required={!draft.inspectionRequired}
           testID="template-price"
         />
         <AppTextField

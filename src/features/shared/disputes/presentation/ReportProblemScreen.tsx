@@ -94,6 +94,7 @@ function ReportForm({ requestId, role, onDone }: { requestId: string; role: Disp
             value={description}
             onChangeText={setDescription}
             maxLines={5}
+            required
             testID="report-description"
           />
           {report.error !== null ? <InlineError message={report.error} /> : null}
