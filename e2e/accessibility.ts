@@ -167,6 +167,12 @@ type AXNode = Awaited<ReturnType<typeof fullTree>>[number];
 /** The name a screen reader reads for a node, as Chromium computed it. */
 const nameOf = (node: AXNode) => String(node.name?.value ?? '').trim();
 
+/**
+ * Chromium's whole tree. What the reader is kept from (aria-hidden) stays in it only as an ignored
+ * node with the role "none" and no name, and what is not rendered is left out, so the rules that
+ * go by roles and names never meet a hidden element; a rule that starts from the DOM skips the
+ * ignored nodes itself.
+ */
 async function fullTree(cdp: CDPSession) {
   return (await cdp.send('Accessibility.getFullAXTree')).nodes;
 }
@@ -189,7 +195,7 @@ async function controlsOf(cdp: CDPSession, nodes: AXNode[]): Promise<AuditedCont
   const controls: AuditedControl[] = [];
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
-    if (node.ignored || !CONTROL_ROLES.has(role)) continue;
+    if (!CONTROL_ROLES.has(role)) continue;
     const box = await onDomNode(cdp, node, describeElement, [DRAWN_BY_A_LIBRARY]);
     if (box === null) continue;
     controls.push({ role, name: nameOf(node), ...box });
@@ -202,7 +208,7 @@ async function unnamedGroupsOf(cdp: CDPSession, nodes: AXNode[], lang: string): 
   const problems: string[] = [];
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
-    if (node.ignored || !NAMED_GROUP_ROLES.has(role)) continue;
+    if (!NAMED_GROUP_ROLES.has(role)) continue;
     const faults = nameFaults(nameOf(node), lang);
     if (faults.length === 0) continue;
     const box = await onDomNode(cdp, node, describeElement, [[]]);
@@ -277,7 +283,7 @@ async function unmarkedRequiredOf(page: Page, cdp: CDPSession, nodes: AXNode[]):
   const problems: string[] = [];
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
-    if (node.ignored || !REQUIRABLE_ROLES.has(role)) continue;
+    if (!REQUIRABLE_ROLES.has(role)) continue;
     if (!starred.has(plainLabel(nameOf(node).replace(ASTERISK_AT_END, '')))) continue;
     const required = node.properties?.find((property) => property.name === 'required')?.value.value === true;
     if (required) continue;
@@ -293,7 +299,7 @@ async function unmarkedRequiredOf(page: Page, cdp: CDPSession, nodes: AXNode[]):
  */
 async function spokenAsterisksOf(cdp: CDPSession, nodes: AXNode[]): Promise<string[]> {
   const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const reads = (node: AXNode) => !node.ignored && node.role?.value !== 'RootWebArea' && ASTERISK_AT_END.test(nameOf(node));
+  const reads = (node: AXNode) => node.role?.value !== 'RootWebArea' && ASTERISK_AT_END.test(nameOf(node));
   const problems: string[] = [];
   for (const node of nodes) {
     if (!reads(node) || node.role?.value === 'InlineTextBox') continue;
@@ -338,7 +344,7 @@ async function iconGlyphsOf(cdp: CDPSession, nodes: AXNode[]): Promise<string[]>
   const byId = new Map(nodes.map((node) => [node.nodeId, node]));
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
-    if (node.ignored || !READ_OUT_ROLES.has(role)) continue;
+    if (!READ_OUT_ROLES.has(role)) continue;
     if (role === 'StaticText' && insideImage(node, byId)) continue;
     const name = String(node.name?.value ?? '');
     // A named image is read by its name; an unnamed one the reader still meets, so its content counts.
