@@ -1,5 +1,8 @@
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import type { AppStrings } from '@/core/i18n/AppStrings';
+import { useStrings } from '@/core/i18n/locale';
+
 /**
  * What marks a field as required for assistive technology: spread on the input itself (a text
  * input, a combobox, a radio group), which a screen reader then announces as required. The web
@@ -16,13 +19,16 @@ export interface RequiredMarkProps {
 }
 
 /**
- * The asterisk after the caption of a required field, for the eye only: the field says it is
- * required itself (`requiredForReaders`), and a reader would only read out "star". Nested in the
- * caption's own text, Android reads it with that text: spread `captionSpokenAs` on the caption.
+ * The asterisk after the caption of a required field. A reader is never told "star": the web
+ * build keeps the mark from it, as the field says it is required itself (`requiredForReaders`);
+ * Android has no required state for a field, so there the mark is spoken as the word. Nested in
+ * the caption's own text, Android reads the caption whole: spread `captionSpokenAs` on it.
  */
 export function RequiredMark({ style, leadingSpace = false }: RequiredMarkProps) {
+  const strings = useStrings();
+  const spoken = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : { accessibilityLabel: strings.requiredSpoken };
   return (
-    <Text style={style} aria-hidden>
+    <Text style={style} {...spoken}>
       {leadingSpace ? ' *' : '*'}
     </Text>
   );
@@ -30,9 +36,10 @@ export function RequiredMark({ style, leadingSpace = false }: RequiredMarkProps)
 
 /**
  * For a caption whose own text holds a `RequiredMark`: Android reads a text with everything
- * nested in it, so there the caption speaks `label` alone. The web leaves the hidden mark out by
- * itself, and a name on the caption would only be a second element of the field's name.
+ * nested in it, so there the caption speaks its label and the word for required instead of the
+ * asterisk. The web leaves the hidden mark out by itself, and a name on the caption would only be
+ * a second element of the field's name.
  */
-export function captionSpokenAs(label: string, required: boolean): { readonly accessibilityLabel?: string } {
-  return required && Platform.OS !== 'web' ? { accessibilityLabel: label } : {};
+export function captionSpokenAs(label: string, required: boolean, strings: AppStrings): { readonly accessibilityLabel?: string } {
+  return required && Platform.OS !== 'web' ? { accessibilityLabel: `${label}, ${strings.requiredSpoken}` } : {};
 }

@@ -7,6 +7,8 @@ export interface CommonStrings {
   readonly yes: string;
   readonly no: string;
   readonly optional: string;
+  /** What a screen reader on Android says for the asterisk of a required field. */
+  readonly requiredSpoken: string;
   readonly formOther: string;
   readonly formOtherDetails: string;
 }
@@ -18,6 +20,7 @@ export const enCommonStrings = {
   yes: 'Yes',
   no: 'No',
   optional: 'optional',
+  requiredSpoken: 'required',
   formOther: 'Other',
   formOtherDetails: 'Describe it',
 } satisfies CommonStrings;
@@ -29,6 +32,7 @@ export const arCommonStrings = {
   yes: 'نعم',
   no: 'لا',
   optional: 'اختياري',
+  requiredSpoken: 'مطلوب',
   formOther: 'أخرى',
   formOtherDetails: 'اكتب التفاصيل',
 } satisfies CommonStrings;

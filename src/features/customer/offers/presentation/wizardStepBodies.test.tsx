@@ -37,21 +37,22 @@ describe('a question of the offer-request wizard', () => {
     ['textarea', { type: 'textarea' }, 'textbox'],
   ] as const;
   it.each(shapes.flatMap(([type, shape, role]) => [true, false].map((required) => [type, required, shape, role] as const)))(
-    'of type %s, required %p, says so through its input, and its caption never speaks the star',
+    'of type %s, required %p, says so through its input, and its caption speaks no star',
     async (_type, required, shape, role) => {
       const field = ServiceField.fromJson({ key: 'q', label: 'السؤال', labelEn: 'Property type', required, ...shape });
       await renderWithProviders(<FieldBlock field={field} access={noAnswers} />, { locale: 'en' });
       expect(announced[role]('Property type')?.props['aria-required']).toBe(required ? true : undefined);
-      // The star is drawn after a required caption, and kept from screen readers.
+      // The star is drawn after a required caption; Android, which has no required state for the
+      // input, hears the word instead of "star".
       expect(screen.queryAllByText(/\*/, { includeHiddenElements: true })).toHaveLength(required ? 1 : 0);
-      expect(screen.getByText(/^Property type/)).toHaveAccessibleName(required ? 'Property type' : 'Property type (optional)');
+      expect(screen.getByText(/^Property type/)).toHaveAccessibleName(required ? 'Property type, required' : 'Property type (optional)');
     },
   );
 
-  it('of several choices shows the star of a required question and speaks its caption without it', async () => {
+  it('of several choices shows the star of a required question and speaks the word for it', async () => {
     const field = ServiceField.fromJson({ key: 'q', type: 'multi_select', label: 'الأسطح', labelEn: 'Surfaces', required: true, options });
     await renderWithProviders(<FieldBlock field={field} access={noAnswers} />, { locale: 'en' });
     expect(screen.getAllByText(/\*/, { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByText(/^Surfaces/)).toHaveAccessibleName('Surfaces');
+    expect(screen.getByText(/^Surfaces/)).toHaveAccessibleName('Surfaces, required');
   });
 });

@@ -144,7 +144,7 @@ function LabelRow({ field, locale, strings }: { field: ServiceField; locale: App
   const direction = useTextDirection();
   const label = wizardFieldLabel(field, locale);
   return (
-    <Text style={[styles.label, direction, paragraphStart]} {...captionSpokenAs(label, field.required)}>
+    <Text style={[styles.label, direction, paragraphStart]} {...captionSpokenAs(label, field.required, strings)}>
       {label}
       {field.required ? (
         <RequiredMark style={styles.required} leadingSpace />

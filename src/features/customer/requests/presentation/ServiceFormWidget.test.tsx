@@ -60,9 +60,10 @@ describe('ServiceFormWidget', () => {
   ] as const)('captions every question in %s, marks the required ones and shows no unknown type', async (locale, captions, helper, gateHint) => {
     await renderForm(locale);
     for (const caption of captions) expect(screen.getByText(caption)).toBeOnTheScreen();
-    // Two required captions with a star, shown but kept from screen readers; the switch has none.
-    expect(screen.getAllByText('*', { includeHiddenElements: true })).toHaveLength(2);
-    expect(screen.queryAllByText('*')).toHaveLength(0);
+    // Two required captions with a star, which Android speaks as the word; the switch has none.
+    const stars = screen.getAllByText('*', { includeHiddenElements: true });
+    expect(stars).toHaveLength(2);
+    for (const star of stars) expect(star).toHaveAccessibleName(locale === 'en' ? 'required' : 'مطلوب');
     expect(screen.getByText(helper)).toBeOnTheScreen();
     expect(screen.getByTestId('service-field-gate').props.placeholder).toBe(gateHint ?? undefined);
     expect(screen.queryByText(locale === 'en' ? 'Odd' : 'غريب')).toBeNull();
