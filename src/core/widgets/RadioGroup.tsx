@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppLocale } from '@/core/i18n/AppStrings';
@@ -20,28 +20,19 @@ export interface RadioGroupProps {
   readonly children: ReactNode;
 }
 
-function PlainRadioGroup({ label, required = false, style, testID, children }: RadioGroupProps) {
-  return (
-    <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} {...requiredForReaders(required)} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 /**
- * On the web the group also takes the keyboard as a browser's own radio group does (see
- * `radioKeyboard.ts`), the arrow keys read in the direction of the language in use.
+ * On the web, makes the group behind `ref` take the keyboard as a browser's own radio group does
+ * (see `radioKeyboard.ts`), the arrow keys read in `direction`. Android's screen reader moves
+ * among the radios itself, so there it does nothing.
  */
-function KeyboardRadioGroup({ label, required = false, style, testID, children }: RadioGroupProps) {
-  const ref = useRef<ComponentRef<typeof View>>(null);
-  const direction = AppLocale.direction(useAppLocale());
+function useRadioKeyboard(ref: RefObject<ComponentRef<typeof View> | null>, direction: 'ltr' | 'rtl'): void {
   const directionRef = useRef(direction);
   useLayoutEffect(() => {
     directionRef.current = direction;
   }, [direction]);
   useLayoutEffect(() => {
     // react-native-web hands a view's element to its ref.
-    const group = ref.current as unknown as HTMLElement | null;
+    const group = Platform.OS === 'web' ? (ref.current as unknown as HTMLElement | null) : null;
     if (group === null) return;
     const endTabStop = keepOneTabStop(group);
     const endKeys = answerRadioKeys(group, () => directionRef.current);
@@ -49,7 +40,18 @@ function KeyboardRadioGroup({ label, required = false, style, testID, children }
       endTabStop();
       endKeys();
     };
-  }, []);
+  }, [ref]);
+}
+
+/**
+ * A single choice among the radios inside it (each spread with `radioChoice`). Android and the
+ * web both announce the group by its name, then each choice as checked or not. Android's screen
+ * reader moves among the radios itself; on the web the group is one Tab stop, the arrow keys move
+ * the choice and Space checks the focused radio.
+ */
+export function RadioGroup({ label, required = false, style, testID, children }: RadioGroupProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useRadioKeyboard(ref, AppLocale.direction(useAppLocale()));
   return (
     <View
       ref={ref}
@@ -63,14 +65,6 @@ function KeyboardRadioGroup({ label, required = false, style, testID, children }
     </View>
   );
 }
-
-/**
- * A single choice among the radios inside it (each spread with `radioChoice`). Android and the
- * web both announce the group by its name, then each choice as checked or not. Android's screen
- * reader moves among the radios itself; on the web the group is one Tab stop, the arrow keys move
- * the choice and Space checks the focused radio.
- */
-export const RadioGroup = Platform.OS === 'web' ? KeyboardRadioGroup : PlainRadioGroup;
 
 /**
  * The role and state of one choice of a `RadioGroup`, for its pressable. A chosen chip or tile is

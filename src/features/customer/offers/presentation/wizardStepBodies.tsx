@@ -137,8 +137,8 @@ export function AddressBody({ selectedId, onChanged }: AddressBodyProps) {
 // ---- The input block of one question ----
 
 /**
- * A question's caption: its label, then a red star or "(optional)". The star is for the eye; the
- * input of a required question says so to a screen reader, and the caption speaks its label alone.
+ * A question's caption: its label, then a red star or "(optional)". No reader says "star": the
+ * web's is told by the required question's input, Android's hears the word for required.
  */
 function LabelRow({ field, locale, strings }: { field: ServiceField; locale: AppLocale; strings: AppStrings }) {
   const direction = useTextDirection();
@@ -186,35 +186,28 @@ export function FieldBlock({ field, access }: { field: ServiceField; access: Wiz
       const single = typeof value === 'string' ? value : '';
       const marker = otherMarker(field.key);
       const otherChosen = multiple && chosen.includes(marker);
+      const choices = (field.options ?? []).map((option) => (
+        <OptionRow
+          key={option.value}
+          variant={multiple ? 'checkbox' : 'radio'}
+          title={wizardOptionLabel(option, locale)}
+          selected={multiple ? chosen.includes(option.value) : single === option.value}
+          onTap={() => (multiple ? access.toggle(field.key, option.value) : access.setValue(field.key, option.value))}
+        />
+      ));
       input = (
         <>
           <HelpLine text={helper} />
           {multiple ? (
             <View style={styles.rows}>
-              {(field.options ?? []).map((option) => (
-                <OptionRow
-                  key={option.value}
-                  variant="checkbox"
-                  title={wizardOptionLabel(option, locale)}
-                  selected={chosen.includes(option.value)}
-                  onTap={() => access.toggle(field.key, option.value)}
-                />
-              ))}
+              {choices}
               {field.hasOther ? (
                 <OptionRow variant="checkbox" title={strings.formOther} selected={otherChosen} onTap={() => access.toggle(field.key, marker)} />
               ) : null}
             </View>
           ) : (
             <RadioGroup label={label} required={field.required} style={styles.rows}>
-              {(field.options ?? []).map((option) => (
-                <OptionRow
-                  key={option.value}
-                  variant="radio"
-                  title={wizardOptionLabel(option, locale)}
-                  selected={single === option.value}
-                  onTap={() => access.setValue(field.key, option.value)}
-                />
-              ))}
+              {choices}
             </RadioGroup>
           )}
           {otherChosen ? (

@@ -254,8 +254,8 @@ interface InputProps {
 }
 
 /**
- * The caption above an input: the label, then "(optional)" in grey or a red star. The star is for
- * the eye; the input of a required question says so to a screen reader itself.
+ * The caption above an input: the label, then "(optional)" in grey or a red star. No reader says
+ * "star": the web's is told by the required question's input, Android's hears the word for required.
  */
 function FieldLabel({ field, locale, strings }: InputProps) {
   const direction = useTextDirection();
